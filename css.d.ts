@@ -1,0 +1,2 @@
+// TypeScript checks side-effect imports: declare CSS modules.
+declare module '*.css';

@@ -1,0 +1,62 @@
+import compress from '@fastify/compress';
+import cors from '@fastify/cors';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError } from 'fastify';
+import { existsSync } from 'node:fs';
+
+import type { Db } from './db';
+import { systemClock, type Clock } from './domain/clock';
+import { HttpError } from './errors';
+import { apiRoutes } from './routes';
+
+export interface AppOptions {
+  db: Db;
+  clock?: Clock;
+  /** The app's web export, served at "/" with index.html for app routes. */
+  webRoot?: string;
+  logger?: boolean;
+}
+
+// The development origins of the app (Metro, the web dev server, any local port).
+const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
+
+export async function buildApp({ db, clock = systemClock, webRoot, logger = false }: AppOptions) {
+  const app = Fastify({
+    logger: logger && {
+      // Tokens and passwords never reach the log.
+      redact: ['req.headers.authorization', 'req.body.password', 'req.body.password_confirmation'],
+    },
+    bodyLimit: 1024 * 1024,
+    ajv: { customOptions: { removeAdditional: false, coerceTypes: false, allErrors: true } },
+  });
+
+  await app.register(cors, { origin: (origin, cb) => cb(null, !origin || LOCAL_ORIGIN.test(origin)) });
+  await app.register(compress, { global: true });
+
+  app.setErrorHandler((error: FastifyError | HttpError, _req, reply) => {
+    if (error instanceof HttpError) return reply.code(error.status).send(error.body);
+    if (error.validation) {
+      const errors = error.validation.map((v) => `${v.instancePath.replace(/^\//, '') || 'body'} ${v.message}`);
+      return reply.code(422).send({ message: errors.join(', '), errors });
+    }
+    if (error.statusCode && error.statusCode < 500) {
+      return reply.code(error.statusCode).send({ message: error.message });
+    }
+    app.log.error(error);
+    return reply.code(500).send({ message: 'Something went wrong on the server.' });
+  });
+
+  await app.register(apiRoutes, { prefix: '/api', db, clock });
+
+  const hasWeb = !!webRoot && existsSync(webRoot);
+  if (hasWeb) await app.register(fastifyStatic, { root: webRoot!, wildcard: false });
+
+  app.setNotFoundHandler((req, reply) => {
+    if (req.url.startsWith('/api/') || !hasWeb || req.method !== 'GET') {
+      return reply.code(404).send({ message: 'Not found' });
+    }
+    return reply.type('text/html').sendFile('index.html');
+  });
+
+  return app;
+}

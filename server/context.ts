@@ -1,0 +1,62 @@
+import type { FastifyRequest } from 'fastify';
+
+import type { Property } from '../src/api/records/property';
+
+import type { Db } from './db';
+import type { Clock } from './domain/clock';
+import { tokenHash } from './domain/passwords';
+import { badRequest, unauthorized } from './errors';
+
+/** What every route plugin is given. */
+export interface ServerContext {
+  db: Db;
+  clock: Clock;
+}
+
+export interface UserRow {
+  id: number;
+  login: string;
+  email: string;
+  admin: number;
+  chat_admin: number;
+  created_at: string;
+}
+
+/** The user behind the request's bearer token, or null. */
+export function userOf(db: Db, req: FastifyRequest): UserRow | null {
+  const header = req.headers.authorization;
+  const match = typeof header === 'string' ? /^Bearer\s+(\S+)$/i.exec(header) : null;
+  if (!match) return null;
+  const row = db
+    .prepare(
+      `SELECT u.id, u.login, u.email, u.admin, u.chat_admin, u.created_at
+       FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token_hash = ?`,
+    )
+    .get(tokenHash(match[1]));
+  return (row as UserRow | undefined) ?? null;
+}
+
+export function requireUser(db: Db, req: FastifyRequest): UserRow {
+  const user = userOf(db, req);
+  if (!user) throw unauthorized();
+  return user;
+}
+
+/** The property named by the request's "kv-property-abbr" header. */
+export function requireProperty(db: Db, req: FastifyRequest): Property {
+  const abbr = req.headers['kv-property-abbr'];
+  if (typeof abbr !== 'string' || abbr === '') throw badRequest('The kv-property-abbr header is missing.');
+  const row = db.prepare('SELECT data FROM properties WHERE abbreviation = ?').get(abbr) as
+    | { data: string }
+    | undefined;
+  if (!row) throw badRequest(`Unknown property "${abbr}".`);
+  return JSON.parse(row.data) as Property;
+}
+
+/** The session form of a user, as the app stores it. */
+export const sessionUser = (u: UserRow) => ({
+  id: u.id,
+  login: u.login,
+  admin: !!u.admin,
+  chat_admin: !!u.chat_admin,
+});

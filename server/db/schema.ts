@@ -1,0 +1,15 @@
+/**
+ * Migrations, applied once each in this order. Each area owns its own entries; never edit an entry
+ * that has shipped, add a new one.
+ */
+export interface Migration {
+  name: string;
+  sql: string;
+}
+
+import { authMigrations } from './schema/auth';
+import { parksMigrations } from './schema/parks';
+import { plansMigrations } from './schema/plans';
+import { timersMigrations } from './schema/timers';
+
+export const migrations: Migration[] = [...authMigrations, ...parksMigrations, ...plansMigrations, ...timersMigrations];

@@ -1,0 +1,6 @@
+import type { FastifyPluginAsync } from 'fastify';
+
+import type { ServerContext } from '../context';
+
+// Filled by the issue that brings this area.
+export const plansRoutes: FastifyPluginAsync<ServerContext> = async () => undefined;

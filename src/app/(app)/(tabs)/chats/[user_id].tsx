@@ -1,0 +1,1 @@
+export { UserChats as default } from '@/community/UserChats';

@@ -1,0 +1,1 @@
+export { PropertyChats as default } from '@/community/PropertyChats';

@@ -1,0 +1,1 @@
+export { AddTrip as default } from '@/home/AddTrip';

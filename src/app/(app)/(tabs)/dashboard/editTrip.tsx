@@ -1,0 +1,1 @@
+export { EditTrip as default } from '@/home/EditTrip';

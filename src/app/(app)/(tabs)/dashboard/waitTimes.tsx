@@ -1,0 +1,1 @@
+export { WaitTimes as default } from '@/home/WaitTimes';

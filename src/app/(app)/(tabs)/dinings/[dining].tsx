@@ -1,0 +1,1 @@
+export { DiningCard as default } from '@/parks/DiningCard';

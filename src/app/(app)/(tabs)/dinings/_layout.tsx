@@ -1,0 +1,1 @@
+export { DiningsLayout as default } from '@/parks/DiningsLayout';

@@ -1,0 +1,1 @@
+export { DiningFilterLink as default } from '@/parks/DiningFilterLink';

@@ -1,0 +1,1 @@
+export { DiningModalLayout as default } from '@/parks/DiningModalLayout';

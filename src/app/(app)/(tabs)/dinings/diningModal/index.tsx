@@ -1,0 +1,1 @@
+export { DiningModalLink as default } from '@/parks/DiningModalLink';

@@ -1,0 +1,1 @@
+export { TabTwoScrParksIndexeen as default } from '@/parks/TabTwoScrParksIndexeen';

@@ -1,0 +1,1 @@
+export { ParkScreen as default } from '@/parks/ParkScreen';

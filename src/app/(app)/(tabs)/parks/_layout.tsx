@@ -1,0 +1,1 @@
+export { ParksLayout as default } from '@/parks/ParksLayout';

@@ -1,0 +1,1 @@
+export { AttractionFilterLink as default } from '@/parks/AttractionFilterLink';

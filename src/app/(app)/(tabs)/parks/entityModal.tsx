@@ -1,0 +1,1 @@
+export { EntityModalLink as default } from '@/parks/EntityModalLink';

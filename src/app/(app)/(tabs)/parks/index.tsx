@@ -1,0 +1,1 @@
+export { ParksIndex as default } from '@/parks/ParksIndex';

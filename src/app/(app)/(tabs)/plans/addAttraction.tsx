@@ -1,0 +1,1 @@
+export { AddAttraction as default } from '@/plans/AddAttraction';

@@ -1,0 +1,1 @@
+export { AddBreak as default } from '@/plans/AddBreak';

@@ -1,0 +1,1 @@
+export { AddDiningLayout as default } from '@/plans/AddDiningLayout';

@@ -1,0 +1,1 @@
+export { DiningFormLink as default } from '@/plans/DiningFormLink';

@@ -1,0 +1,1 @@
+export { AddDiningsLink as default } from '@/plans/AddDiningsLink';

@@ -1,0 +1,1 @@
+export { AddDiningModalLink as default } from '@/plans/AddDiningModalLink';

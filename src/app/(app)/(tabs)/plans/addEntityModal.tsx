@@ -1,0 +1,1 @@
+export { AddEntityModalLink as default } from '@/plans/AddEntityModalLink';

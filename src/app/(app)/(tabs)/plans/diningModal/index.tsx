@@ -1,0 +1,1 @@
+export { PlanDiningModalLink as default } from '@/plans/PlanDiningModalLink';

@@ -1,0 +1,1 @@
+export { PlanMenu as default } from '@/parks/PlanMenu';

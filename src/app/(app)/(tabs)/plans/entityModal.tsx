@@ -1,0 +1,1 @@
+export { PlanEntityModalLink as default } from '@/plans/PlanEntityModalLink';

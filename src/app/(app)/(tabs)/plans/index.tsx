@@ -1,0 +1,1 @@
+export { PlansIndex as default } from '@/plans/PlansIndex';

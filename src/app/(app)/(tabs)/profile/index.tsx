@@ -1,0 +1,1 @@
+export { ProfileIndex as default } from '@/community/ProfileIndex';

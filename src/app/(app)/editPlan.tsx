@@ -1,0 +1,1 @@
+export { EditPlan as default } from '@/plans/EditPlan';

@@ -1,0 +1,1 @@
+export { NewPlan as default } from '@/plans/NewPlan';

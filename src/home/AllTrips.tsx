@@ -1,0 +1,5 @@
+import { EmptyScreen } from '@/shell/EmptyScreen';
+
+export function AllTrips() {
+  return <EmptyScreen name="AllTrips" />;
+}

@@ -1,0 +1,5 @@
+import { EmptyScreen } from '@/shell/EmptyScreen';
+
+export function EditTrip() {
+  return <EmptyScreen name="EditTrip" />;
+}

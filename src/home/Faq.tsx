@@ -1,0 +1,5 @@
+import { EmptyScreen } from '@/shell/EmptyScreen';
+
+export function Faq() {
+  return <EmptyScreen name="Faq" />;
+}

@@ -1,0 +1,5 @@
+import { EmptyScreen } from '@/shell/EmptyScreen';
+
+export function TabTwoScrParksIndexeen() {
+  return <EmptyScreen name="TabTwoScrParksIndexeen" />;
+}

@@ -1,0 +1,5 @@
+import { StackLayout } from '@/shell/StackLayout';
+
+export function AddDiningLayout() {
+  return <StackLayout />;
+}

@@ -1,0 +1,5 @@
+import { EmptyScreen } from '@/shell/EmptyScreen';
+
+export function PlanEntityModalLink() {
+  return <EmptyScreen name="PlanEntityModalLink" />;
+}

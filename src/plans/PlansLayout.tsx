@@ -1,0 +1,5 @@
+import { StackLayout } from '@/shell/StackLayout';
+
+export function PlansLayout() {
+  return <StackLayout />;
+}

@@ -1,0 +1,61 @@
+import '../../global.css';
+
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { DarkTheme, DefaultTheme, Slot, ThemeProvider, useSegments } from 'expo-router';
+import { useColorScheme } from 'nativewind';
+import { useEffect } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import Toast from 'react-native-toast-message';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+
+import { Theme } from '@/kit/Theme';
+import { toastConfig } from '@/kit/toastConfig';
+import { hideSplash, holdSplash } from '@/platform/splash';
+
+import { SessionProvider } from './session';
+import { persistor, store } from './store';
+
+holdSplash();
+
+export const unstable_settings = { initialRouteName: '(app)/(tabs)' };
+
+/** Outside the signed-in group nothing else hides the splash (a cold start on sign-in or a bad path). */
+function SplashOutsideGroup() {
+  const segments = useSegments();
+  const outside = segments.length > 0 && segments[0] !== '(app)';
+  useEffect(() => {
+    if (outside) hideSplash();
+  }, [outside]);
+  return null;
+}
+
+// React Navigation's colours follow the colour scheme, or headers and backgrounds stay light in dark mode.
+function Navigation() {
+  const { colorScheme } = useColorScheme();
+  return (
+    <ThemeProvider value={colorScheme === 'dark' ? DarkTheme : DefaultTheme}>
+      <SplashOutsideGroup />
+      <Slot />
+    </ThemeProvider>
+  );
+}
+
+export function RootLayout() {
+  return (
+    <Provider store={store}>
+      <PersistGate loading={null} persistor={persistor}>
+        <SessionProvider>
+          <GestureHandlerRootView style={{ flex: 1 }}>
+            <Theme>
+              <BottomSheetModalProvider>
+                <Navigation />
+              </BottomSheetModalProvider>
+            </Theme>
+            <Toast config={toastConfig} />
+          </GestureHandlerRootView>
+        </SessionProvider>
+      </PersistGate>
+    </Provider>
+  );
+}

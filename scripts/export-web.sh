@@ -4,8 +4,10 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export VORLA_API="${VORLA_API:-/api/}"
-EXPO_OFFLINE=1 CI=1 npx expo export --platform web --output-dir dist >/tmp/vorla-export.log 2>&1 || {
-  cat /tmp/vorla-export.log >&2
+out="${VORLA_DIST:-dist}"
+EXPO_OFFLINE=1 CI=1 npx expo export --platform web --output-dir "$out" >"/tmp/vorla-export-$$.log" 2>&1 || {
+  cat "/tmp/vorla-export-$$.log" >&2
   exit 1
 }
-echo "Web build written to dist/"
+rm -f "/tmp/vorla-export-$$.log"
+echo "Web build written to $out/"

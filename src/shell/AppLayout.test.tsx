@@ -1,0 +1,104 @@
+import { Slot } from 'expo-router';
+import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+import Toast from 'react-native-toast-message';
+import { Provider } from 'react-redux';
+
+import { demoProperty, installFakeServer } from '../../test/fakeServer';
+
+import { App } from './App';
+import { AppLayout } from './AppLayout';
+import { getValueFor, setStorageItemAsync } from './secureStore';
+import { SessionProvider } from './session';
+import { makeStore } from './store';
+
+jest.mock('./preload', () => ({ preloadPictures: jest.fn(async () => undefined) }));
+jest.mock('@/platform/splash', () => ({ hideSplash: jest.fn(), holdSplash: jest.fn() }));
+const { preloadPictures } = jest.requireMock('./preload') as { preloadPictures: jest.Mock };
+const { hideSplash } = jest.requireMock('@/platform/splash') as { hideSplash: jest.Mock };
+
+const user = { id: 5, login: 'ada', admin: false, chat_admin: false };
+
+function start(routes: Parameters<typeof installFakeServer>[0]) {
+  const server = installFakeServer({ 'GET home/property_data': { body: demoProperty }, ...routes });
+  const { store } = makeStore();
+  const tree = {
+    _layout: () => (
+      <Provider store={store}>
+        <SessionProvider>
+          <Slot />
+        </SessionProvider>
+      </Provider>
+    ),
+    index: App,
+    '(app)/_layout': AppLayout,
+    '(app)/(tabs)/_layout': () => <Slot />,
+    '(app)/(tabs)/dashboard/index': () => <Text>dashboard screen</Text>,
+    'sign-in': () => <Text>sign-in screen</Text>,
+  };
+  const router = renderRouter(tree, { initialUrl: '/' });
+  const validateCalls = () => server.calls.filter((c) => c.path.startsWith('auth/validate'));
+  return { server, store, router, validateCalls };
+}
+
+beforeEach(async () => {
+  await setStorageItemAsync('session', null);
+  jest.clearAllMocks();
+  jest.spyOn(Toast, 'show');
+});
+
+describe('start-up', () => {
+  test('no stored token: no validate, the splash hides on the sign-in screen', async () => {
+    const { router, validateCalls } = start({});
+    expect(await screen.findByText('sign-in screen')).toBeOnTheScreen();
+    expect(router.getPathname()).toBe('/sign-in');
+    expect(validateCalls()).toHaveLength(0);
+    expect(hideSplash).toHaveBeenCalled();
+  });
+
+  test('a refused token: logged out without a message', async () => {
+    await setStorageItemAsync('session', 'stale');
+    const { store, validateCalls } = start({ 'GET auth/validate': { status: 401, body: { message: 'nope' } } });
+    expect(await screen.findByText('sign-in screen')).toBeOnTheScreen();
+    expect(validateCalls()).toHaveLength(1);
+    expect(validateCalls()[0].path).toMatch(/^auth\/validate\?deviceBrand=.*&deviceId=.*&appVersion=.*&systemVersion=.*&uID=/);
+    expect(validateCalls()[0].headers.authorization).toBe('Bearer stale');
+    expect(await getValueFor('session')).toBeNull();
+    expect(store.getState().currentUser).toEqual({ login: '', id: null, user: {} });
+    expect(Toast.show).not.toHaveBeenCalled();
+  });
+
+  test('no network at start logs out like a refused token', async () => {
+    await setStorageItemAsync('session', 'tok');
+    start({ 'GET auth/validate': { status: 0 } });
+    expect(await screen.findByText('sign-in screen')).toBeOnTheScreen();
+    expect(await getValueFor('session')).toBeNull();
+  });
+
+  test('a valid token fills the user and shows the tabs; a failed picture preload only warns', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    preloadPictures.mockRejectedValueOnce(new Error('no picture'));
+    await setStorageItemAsync('session', 'good');
+    const { store, router } = start({ 'GET auth/validate': { body: { user } } });
+    expect(await screen.findByText('dashboard screen')).toBeOnTheScreen();
+    expect(router.getPathname()).toBe('/dashboard');
+    expect(store.getState().currentUser.login).toBe('ada');
+    expect(warn).toHaveBeenCalledWith('Picture preload failed :>> ', expect.any(Error));
+    warn.mockRestore();
+  });
+
+  test('a failed property request offers "Try again", which refetches', async () => {
+    let fail = true;
+    const { server } = start({
+      'GET home/property_data': () => (fail ? { status: 500, body: { message: 'down' } } : { body: demoProperty }),
+    });
+    fireEvent.press(await screen.findByText('Try again'));
+    expect(hideSplash).toHaveBeenCalled();
+    fail = false;
+    fireEvent.press(screen.getByText('Try again'));
+    expect(await screen.findByText('sign-in screen')).toBeOnTheScreen();
+    await waitFor(() =>
+      expect(server.calls.filter((c) => c.path === 'home/property_data').length).toBeGreaterThanOrEqual(2),
+    );
+  });
+});

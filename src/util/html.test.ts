@@ -1,0 +1,35 @@
+import { cleanHTML, stripHtmlTags } from './html';
+
+describe('cleanHTML', () => {
+  test.each<[string, string | null | undefined, boolean, string | null]>([
+    ['an empty paragraph and a leading blank vanish', '<p>Hello</p><p></p><p> world</p>', false, 'Helloworld'],
+    ['a break kept as a line feed', 'Hello<br>world', true, 'Hello\nworld'],
+    ['a break removed', 'Hello<br>world', false, 'Helloworld'],
+    ['a kept break eats one whitespace after it', 'Hello<BR>  world', true, 'Hello\n world'],
+    ['a self-closing break kept', 'Hello<br />\nworld', true, 'Hello\nworld'],
+    ['a self-closing break removed, the blank after it stays', 'Hello<br /> world', false, 'Hello world'],
+    ['CR LF becomes one blank', 'one\r\ntwo', false, 'one two'],
+    ['a break after a heading is dropped', '<h4>Title</h4> <br/><p>Body</p>', true, 'TitleBody'],
+    ['whitespace between heading and paragraph goes', '<H4>Title</H4>\n  <P>Body</P>', false, 'TitleBody'],
+    ['entities stay as they are', '<p>Fish &amp; chips</p>', false, 'Fish &amp; chips'],
+    ['tags with attributes go', '<a href="x">link</a> <strong>bold</strong>', false, 'link bold'],
+    ['an empty text', '', false, null],
+    ['no text', undefined, true, null],
+  ])('%s', (_name, text, keepBreaks, expected) => {
+    expect(cleanHTML(text, keepBreaks)).toBe(expected);
+  });
+});
+
+describe('stripHtmlTags', () => {
+  test.each<[string | number | null | undefined, string | false]>([
+    ['', false],
+    [undefined, false],
+    [null, false],
+    ['<b>5</b> min', '5 min'],
+    [30, '30'],
+    ['a<>b', 'ab'],
+    ['no tags', 'no tags'],
+  ])('%p gives %p', (value, expected) => {
+    expect(stripHtmlTags(value)).toBe(expected);
+  });
+});

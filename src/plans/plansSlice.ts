@@ -1,6 +1,144 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createSelector, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { useSelector } from 'react-redux';
 
-// Placeholder until its own issue fills the state and actions.
-const slice = createSlice({ name: 'plans', initialState: {} as Record<string, never>, reducers: {} });
+import type { Plan } from '@/api/records/plan';
 
-export const plansReducer = slice.reducer;
+export const stepModalNames = [
+  'showStepTimer',
+  'showStepNote',
+  'showStepPosted',
+  'showStepDetails',
+  'showBoardingGroup',
+  'showReturnTime',
+  'showFPDecision',
+  'showObtainReturn',
+  'showDAS',
+] as const;
+
+export type StepModalName = (typeof stepModalNames)[number];
+
+/** Open flags by id alone: plan step ids on the plan screen, line ids on the park screen. */
+export type FlagMap = Record<string, boolean>;
+
+/** The working copy of evaluate mode: a whole plan, or an empty object when not evaluating. */
+export type EvalPlan = Plan | Record<string, never>;
+
+export interface PlansState extends Record<StepModalName, FlagMap> {
+  showDetails: boolean;
+  userLocationId: string | number;
+  notices: string[];
+  errors: string[];
+  message: string;
+  evalPlan: EvalPlan;
+}
+
+export const initialPlansState: PlansState = {
+  showDetails: true,
+  userLocationId: '',
+  notices: [],
+  errors: [],
+  message: '',
+  showStepTimer: {},
+  showStepNote: {},
+  showStepPosted: {},
+  showStepDetails: {},
+  showBoardingGroup: {},
+  showReturnTime: {},
+  showFPDecision: {},
+  showObtainReturn: {},
+  showDAS: {},
+  evalPlan: {},
+};
+
+export interface ToggleStepModalPayload {
+  modal: StepModalName;
+  stepId: number | string;
+}
+
+export interface ReorderPlanPayload {
+  oldIndex: number;
+  newIndex: number;
+}
+
+export const planSlice = createSlice({
+  name: 'plans',
+  initialState: initialPlansState,
+  reducers: {
+    toggleDetails: (state) => {
+      state.showDetails = !state.showDetails;
+    },
+    changeLocation: (state, { payload }: PayloadAction<string | number>) => {
+      state.userLocationId = payload;
+    },
+    setErrors: (state, { payload }: PayloadAction<string[]>) => {
+      state.errors = payload;
+    },
+    setNotices: (state, { payload }: PayloadAction<string[]>) => {
+      state.notices = payload;
+    },
+    setMessage: (state, { payload }: PayloadAction<string>) => {
+      state.message = payload;
+    },
+    clearAll: (state) => {
+      state.errors = [];
+      state.notices = [];
+      state.message = '';
+    },
+    toggleStepModal: (state, { payload }: PayloadAction<ToggleStepModalPayload>) => {
+      const flags = state[payload.modal];
+      flags[String(payload.stepId)] = !flags[String(payload.stepId)];
+    },
+    setEvalPlan: (state, { payload }: PayloadAction<Plan>) => {
+      state.evalPlan = payload;
+    },
+    clearEvalPlan: (state) => {
+      state.evalPlan = {};
+    },
+    // The callers pass neighbouring indexes inside the list; the two entries trade places.
+    reorderPlan: (state, { payload: { oldIndex, newIndex } }: PayloadAction<ReorderPlanPayload>) => {
+      const steps = [...((state.evalPlan as Plan).plan_steps ?? [])];
+      [steps[oldIndex], steps[newIndex]] = [steps[newIndex], steps[oldIndex]];
+      state.evalPlan = { ...(state.evalPlan as Plan), plan_steps: steps };
+    },
+  },
+});
+
+export const {
+  toggleDetails,
+  changeLocation,
+  setErrors,
+  setNotices,
+  setMessage,
+  clearAll,
+  toggleStepModal,
+  setEvalPlan,
+  clearEvalPlan,
+  reorderPlan,
+} = planSlice.actions;
+
+export const plansReducer = planSlice.reducer;
+
+type PlansRoot = { plans: PlansState };
+
+export const selectEvalPlan = (s: PlansRoot) => s.plans.evalPlan;
+export const selectShowDetails = (s: PlansRoot) => s.plans.showDetails;
+export const selectUserLocationId = (s: PlansRoot) => s.plans.userLocationId;
+export const selectMessage = (s: PlansRoot) => s.plans.message;
+export const selectErrors = (s: PlansRoot) => s.plans.errors;
+export const selectNotices = (s: PlansRoot) => s.plans.notices;
+export const selectShowModal = (s: PlansRoot, modal: StepModalName, stepId: number | string) =>
+  s.plans[modal][String(stepId)] ?? false;
+
+// One object per change of its three parts, so readers don't redraw on unrelated store changes.
+export const selectRespInfo = createSelector([selectMessage, selectErrors, selectNotices], (message, errors, notices) => ({
+  message,
+  errors,
+  notices,
+}));
+
+export const useEvalPlan = () => useSelector(selectEvalPlan);
+export const useRespInfo = () => useSelector(selectRespInfo);
+export const useShowDetails = () => useSelector(selectShowDetails);
+export const useShowModal = (modal: StepModalName, stepId: number | string) =>
+  useSelector((s: PlansRoot) => selectShowModal(s, modal, stepId));
+export const useUserLocationId = () => useSelector(selectUserLocationId);

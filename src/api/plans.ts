@@ -1,0 +1,301 @@
+import { createSelector } from '@reduxjs/toolkit';
+
+import { vorlaBaseApi } from './base';
+import type { ParkDay, Plan } from './records/plan';
+
+type Id = number | string;
+
+export interface PlansResponse {
+  plans: Plan[];
+  premium_plans: Plan[];
+}
+
+export interface PlanResponse {
+  plan: Plan;
+}
+
+export interface CheckRefreshResponse {
+  status: string;
+  message?: string | null;
+}
+
+export interface NewPlanPark {
+  id: number;
+  name: string;
+  abbreviation: string;
+  short_name: string;
+  entrances: { id: number; name: string }[];
+}
+
+/** Pairs of (value, label). */
+export type WeightChoice = [string | number, string];
+
+export interface NewPlanData {
+  parks: NewPlanPark[];
+  walk_weights: WeightChoice[];
+  wait_weights: WeightChoice[];
+}
+
+export interface ParkDayArg {
+  park_id?: Id | null;
+  date?: string | null;
+  plan_id?: Id | null;
+}
+
+export interface ClosestWaypointResponse {
+  closest_waypoint: { short_name: string; name: string };
+}
+
+/** What the plan form sends: the plan's editable keys (a new plan) or the loaded plan with changes. */
+export type PlanWrite = Partial<Plan> & Record<string, unknown>;
+
+export interface OptimizeArg {
+  id: Id;
+  user_location_id?: Id | null;
+  optimize_early?: boolean | string | null;
+}
+
+/**
+ * The query text of the optimizer calls: the entries with a value, in key order. Values are URL-encoded,
+ * so ids and flags come out as they are and nothing else can change the query.
+ */
+export function combineConditionalParams(params: Record<string, unknown>): string {
+  return Object.entries(params)
+    .filter(([, v]) => !!v && v !== '')
+    .map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`)
+    .join('&');
+}
+
+/** The listed keys of an argument that it holds; absent keys stay out of the body, null goes as null. */
+function pick<T extends object, K extends string>(arg: T, keys: readonly K[]): Record<K, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const k of keys) if (k in arg && (arg as Record<string, unknown>)[k] !== undefined) out[k] = (arg as Record<string, unknown>)[k];
+  return out as Record<K, unknown>;
+}
+
+const planTag = (id: Id) => ({ type: 'Plan' as const, id });
+const PLAN_LIST = { type: 'Plan' as const, id: 'LIST' };
+const TRIP_LIST = { type: 'Trip' as const, id: 'LIST' };
+
+// Answer-dependent tags: an error leaves the cached plan and lists as they were.
+const onSuccess =
+  <A>(tags: (arg: A) => { type: 'Plan' | 'Trip'; id: Id }[]) =>
+  (_r: unknown, error: unknown, arg: A) =>
+    error ? [] : tags(arg);
+
+export const vorlaPlansApi = vorlaBaseApi.injectEndpoints({
+  endpoints: (build) => ({
+    getPlans: build.query<PlansResponse, void>({
+      query: () => 'plans',
+      providesTags: (result) => [...(result?.plans ?? []).map((p) => planTag(p.id)), PLAN_LIST],
+    }),
+    getPlan: build.query<PlanResponse, { id: Id }>({
+      query: ({ id }) => `plans/${id}`,
+      providesTags: (result, _e, { id }) =>
+        result?.plan
+          ? [...(result.plan.plan_steps ?? []).map((s) => ({ type: 'PlanStep' as const, id: s.id })), planTag(id)]
+          : ['Plan'],
+    }),
+    checkRefresh: build.mutation<CheckRefreshResponse, { id: Id }>({
+      query: ({ id }) => `plans/${id}/check_refresh`,
+    }),
+    getNewPlan: build.query<NewPlanData, void>({
+      query: () => 'plans/new',
+    }),
+    getParkDay: build.query<{ park_day: ParkDay }, ParkDayArg>({
+      query: (arg) => {
+        const params = Object.fromEntries(
+          Object.entries(pick(arg, ['park_id', 'date', 'plan_id'] as const)).filter(([, v]) => v !== null && v !== ''),
+        );
+        return { url: 'plans/park_day', method: 'POST', params };
+      },
+    }),
+    closestWaypoint: build.mutation<ClosestWaypointResponse, { id: Id; lat: number; long: number }>({
+      query: (arg) => ({ url: `plans/${arg.id}/closest_waypoint`, method: 'POST', body: pick(arg, ['lat', 'long'] as const) }),
+    }),
+    createPlan: build.mutation<PlanResponse, PlanWrite>({
+      query: (plan) => ({ url: 'plans', method: 'POST', body: { plan } }),
+      invalidatesTags: () => [PLAN_LIST, TRIP_LIST],
+    }),
+    updatePlan: build.mutation<unknown, PlanWrite & { id: Id }>({
+      query: (plan) => ({ url: `plans/${plan.id}`, method: 'PATCH', body: { plan } }),
+      invalidatesTags: onSuccess((p: { id: Id }) => [PLAN_LIST, planTag(p.id), TRIP_LIST]),
+    }),
+    togglePlanFastpassType: build.mutation<
+      unknown,
+      { id: Id; clear_others?: unknown; fgt_id?: unknown; plan_fastpass_type_id?: unknown; plan_fastpass_type_code?: unknown }
+    >({
+      query: (arg) => ({
+        url: `plans/${arg.id}/toggle_plan_fastpass_type`,
+        method: 'POST',
+        body: pick(arg, ['clear_others', 'fgt_id', 'plan_fastpass_type_id', 'plan_fastpass_type_code'] as const),
+      }),
+      invalidatesTags: onSuccess((a: { id: Id }) => [planTag(a.id)]),
+    }),
+    copyPlan: build.mutation<PlanResponse, { id: Id }>({
+      query: ({ id }) => ({ url: `plans/${id}/copy`, method: 'POST' }),
+      invalidatesTags: onSuccess((a: { id: Id }) => [PLAN_LIST, planTag(a.id), TRIP_LIST]),
+    }),
+    deletePlan: build.mutation<unknown, { id: Id }>({
+      query: ({ id }) => ({ url: `plans/${id}`, method: 'DELETE' }),
+      invalidatesTags: onSuccess((a: { id: Id }) => [PLAN_LIST, planTag(a.id), TRIP_LIST]),
+    }),
+    updateFirstFP: build.mutation<unknown, { id: Id; first_fp_at?: string | null }>({
+      query: (arg) => ({ url: `plans/${arg.id}/set_first_fp_at`, method: 'POST', body: pick(arg, ['first_fp_at'] as const) }),
+      invalidatesTags: onSuccess((a: { id: Id }) => [PLAN_LIST, planTag(a.id)]),
+    }),
+    updatePlanAttr: build.mutation<unknown, { id: Id; name: string; value: unknown }>({
+      query: (arg) => ({ url: `plans/${arg.id}/update_attr`, method: 'PATCH', body: pick(arg, ['name', 'value'] as const) }),
+      invalidatesTags: onSuccess((a: { id: Id }) => [PLAN_LIST, planTag(a.id)]),
+    }),
+    deleteFP: build.mutation<unknown, { id: Id; fpResId?: Id | null; stepId?: Id | null }>({
+      query: (arg) => {
+        const body: Record<string, unknown> = {};
+        if (arg.fpResId !== undefined) body.plan_fp_res_id = arg.fpResId;
+        if (arg.stepId !== undefined) body.step_id = arg.stepId;
+        return { url: `plans/${arg.id}/delete_fp_res`, method: 'POST', body };
+      },
+      invalidatesTags: onSuccess((a: { id: Id }) => [planTag(a.id)]),
+    }),
+    optimizePlan: build.mutation<unknown, OptimizeArg>({
+      query: ({ id, user_location_id, optimize_early }) =>
+        `plans/${id}/optimize?${combineConditionalParams({ user_location_id, optimize_early })}`,
+      invalidatesTags: onSuccess((a: OptimizeArg) => [planTag(a.id)]),
+    }),
+    toggleFavorite: build.mutation<unknown, { id: Id }>({
+      query: ({ id }) => ({ url: 'plans/toggle_favorite', method: 'POST', body: { id } }),
+      invalidatesTags: onSuccess((a: { id: Id }) => [PLAN_LIST, TRIP_LIST, planTag(a.id)]),
+    }),
+    setPaidFastpass: build.mutation<unknown, { id: Id; entity_id?: Id | null; clear_all?: unknown; change?: string | null }>({
+      query: (arg) => ({
+        url: `plans/${arg.id}/set_paid_fastpass`,
+        method: 'POST',
+        body: pick(arg, ['entity_id', 'clear_all', 'change'] as const),
+      }),
+      invalidatesTags: onSuccess((a: { id: Id }) => [planTag(a.id)]),
+    }),
+    addFastpassReturn: build.mutation<
+      unknown,
+      { plan_id: Id; plan_step_id?: Id; return_at?: string | null; obtained_at?: string | null; is_fp_booth?: unknown; fpgt_id?: unknown }
+    >({
+      query: (arg) => ({
+        url: `plans/${arg.plan_id}/add_fp`,
+        method: 'POST',
+        body: pick(arg, ['plan_step_id', 'return_at', 'obtained_at', 'is_fp_booth', 'fpgt_id'] as const),
+      }),
+      invalidatesTags: onSuccess((a: { plan_id: Id }) => [planTag(a.plan_id)]),
+    }),
+    addAdditionalReturn: build.mutation<
+      unknown,
+      { plan_id: Id; plan_step_id?: Id; return_at?: string | null; fastpass_group_type_id?: unknown; fp_type?: string }
+    >({
+      query: (arg) => ({
+        url: `plans/${arg.plan_id}/add_fpp_return`,
+        method: 'POST',
+        body: pick(arg, ['plan_step_id', 'return_at', 'fastpass_group_type_id', 'fp_type'] as const),
+      }),
+      invalidatesTags: onSuccess((a: { plan_id: Id }) => [planTag(a.plan_id)]),
+    }),
+    completeFPBooth: build.mutation<
+      unknown,
+      { plan_id: Id; step_id?: Id; obtained_at?: string | null; return_at?: string | null; [key: string]: unknown }
+    >({
+      query: (arg) => ({
+        url: `plans/${arg.plan_id}/update_step_fastpass`,
+        method: 'POST',
+        body: pick(arg, ['step_id', 'obtained_at', 'return_at'] as const),
+      }),
+      invalidatesTags: onSuccess((a: { plan_id: Id }) => [planTag(a.plan_id)]),
+    }),
+    evaluatePlan: build.mutation<unknown, OptimizeArg>({
+      query: ({ id, user_location_id, optimize_early }) =>
+        `plans/${id}/evaluate?${combineConditionalParams({ user_location_id, optimize_early })}`,
+      invalidatesTags: onSuccess((a: OptimizeArg) => [planTag(a.id)]),
+    }),
+    sendParkStatus: build.mutation<unknown, { permalink: string; posted_at?: string; open?: boolean }>({
+      query: (arg) => ({
+        url: `parks/${arg.permalink}/submit_status`,
+        method: 'POST',
+        body: pick(arg, ['posted_at', 'open'] as const),
+      }),
+      invalidatesTags: (_r, error) => (error ? [] : ['Plan']),
+    }),
+  }),
+});
+
+export const {
+  useGetPlansQuery,
+  useGetPlanQuery,
+  useCheckRefreshMutation,
+  useGetNewPlanQuery,
+  useGetParkDayQuery,
+  useLazyGetParkDayQuery,
+  useClosestWaypointMutation,
+  useCreatePlanMutation,
+  useUpdatePlanMutation,
+  useTogglePlanFastpassTypeMutation,
+  useCopyPlanMutation,
+  useDeletePlanMutation,
+  useUpdateFirstFPMutation,
+  useUpdatePlanAttrMutation,
+  useDeleteFPMutation,
+  useOptimizePlanMutation,
+  useToggleFavoriteMutation,
+  useSetPaidFastpassMutation,
+  useAddFastpassReturnMutation,
+  useAddAdditionalReturnMutation,
+  useCompleteFPBoothMutation,
+  useEvaluatePlanMutation,
+  useSendParkStatusMutation,
+} = vorlaPlansApi;
+
+type StateWithApi = { vorla: ReturnType<typeof vorlaBaseApi.reducer> };
+
+/**
+ * The park day of the plan cached for exactly this argument. A numeric id and the same id as text are
+ * two cache entries, so callers pass the id in the form the screen's own plan query used.
+ */
+export function getPlanParkDay(state: StateWithApi, planId: Id): ParkDay | null {
+  const result = vorlaPlansApi.endpoints.getPlan.select({ id: planId })(state as never);
+  return result.data?.plan?.park_day ?? null;
+}
+
+type PlanList = Plan[] | null | undefined;
+
+/** Plans whose `favorite` is exactly true. */
+export function favFilter(list: PlanList): Plan[] | null {
+  return list ? list.filter((p) => p.favorite === true) : null;
+}
+
+/** Plans of a status, in list order or reversed. */
+export function statusFilter(list: PlanList, status: string, reverse = false): Plan[] | null {
+  if (!list) return null;
+  const found = list.filter((p) => p.status === status);
+  return reverse ? found.reverse() : found;
+}
+
+/** Plans of one park, by its abbreviation. */
+export function parkFilter(list: PlanList, abbreviation: string): Plan[] | null {
+  return list ? list.filter((p) => p.park?.abbreviation === abbreviation) : null;
+}
+
+/** [list, kind, value, reverse]: list "plans" or "premiumPlans"; kind "park", "favorites" or a status filter. */
+export type PlanFilterList = readonly [list: string, kind: string, value: string, reverse?: boolean];
+
+/** The plan list's filtered view; memoised on the response and the four filter values. */
+export const selectFiltered = createSelector(
+  [
+    (resp: Partial<PlansResponse> | null | undefined) => resp,
+    (_r: unknown, f: PlanFilterList) => f[0],
+    (_r: unknown, f: PlanFilterList) => f[1],
+    (_r: unknown, f: PlanFilterList) => f[2],
+    (_r: unknown, f: PlanFilterList) => f[3] ?? false,
+  ],
+  (resp, list, kind, value, reverse) => {
+    const plans = list === 'premiumPlans' ? resp?.premium_plans : resp?.plans;
+    if (!plans) return null;
+    if (kind === 'park') return parkFilter(plans, value);
+    if (kind === 'favorites') return favFilter(plans);
+    return statusFilter(plans, value, reverse);
+  },
+);

@@ -1,10 +1,36 @@
+import { useColorScheme, vars } from 'nativewind';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { appConfig } from '@/api/config';
 import { useGetPropertyQuery } from '@/api/property';
 
-// Placeholder: the property colours come with the theme's own issue.
+import { propertyCodes, themeVariables, type PropertyCode, type Scheme } from './colorTables';
+
+/** For each property and scheme, its variable set as a view style. */
+export const themes = Object.fromEntries(
+  propertyCodes.map((p) => [p, { light: vars(themeVariables[p].light), dark: vars(themeVariables[p].dark) }]),
+) as Record<PropertyCode, Record<Scheme, ReturnType<typeof vars>>>;
+
+/** The property whose colours apply: the loaded property's, else the configured one. */
+export function themeProperty(loaded: string | undefined, configured: PropertyCode = appConfig.abbreviation): PropertyCode {
+  return (propertyCodes as readonly string[]).includes(loaded ?? '') ? (loaded as PropertyCode) : configured;
+}
+
+export function useScheme(): Scheme {
+  return useColorScheme().colorScheme === 'dark' ? 'dark' : 'light';
+}
+
+/** Sets the colour variables of the property and the colour scheme around every screen. */
 export function Theme({ children }: { children: ReactNode }) {
-  useGetPropertyQuery();
-  return <View style={{ flex: 1 }}>{children}</View>;
+  const { data } = useGetPropertyQuery();
+  const scheme = useScheme();
+  return (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <View testID="theme-root" style={[{ flex: 1 }, themes[themeProperty(data?.abbreviation)][scheme]]}>
+        {children}
+      </View>
+    </SafeAreaProvider>
+  );
 }

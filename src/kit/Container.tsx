@@ -1,0 +1,73 @@
+import type { ComponentProps } from 'react';
+import { View as RNView, type StyleProp, type ViewStyle } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { parkCodes, type ParkCode } from './colorTables';
+import { cn, perCode, pick } from './cn';
+import type { Padding } from './View';
+
+type Loose<T extends string> = T | (string & {});
+
+export type ContainerBg =
+  | 'primary'
+  | 'secondary'
+  | 'primaryProperty'
+  | 'secondaryProperty'
+  | `${ParkCode}Primary`
+  | `${ParkCode}Secondary`
+  | 'kv';
+
+export const containerBackgrounds: Readonly<Record<ContainerBg, string>> = {
+  primary: 'bg-primary',
+  secondary: 'bg-secondary',
+  primaryProperty: 'bg-primary-property',
+  secondaryProperty: 'bg-secondary-property',
+  ...perCode(parkCodes, 'Primary', (p) => `bg-primary-${p}`),
+  ...perCode(parkCodes, 'Secondary', (p) => `bg-secondary-${p}`),
+  kv: 'bg-primary-kv',
+} as Record<ContainerBg, string>;
+
+export const containerPaddings: Readonly<Record<Padding, string>> = {
+  none: 'p-0',
+  sm: 'p-1',
+  md: 'p-3',
+  lg: 'p-5',
+  xl: 'p-7',
+};
+
+export type ContainerProps = ComponentProps<typeof RNView> & {
+  className?: string;
+  bgColor?: Loose<ContainerBg>;
+  padding?: Loose<Padding>;
+  /** No safe-area padding at all. */
+  noSafe?: boolean;
+  /** Also keep the bottom inset free. */
+  addBottomSafeArea?: boolean;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** The outer box of a screen, clear of the top (and optionally bottom) safe-area inset. */
+export function Container({
+  className = '',
+  bgColor = 'secondary',
+  padding = 'md',
+  noSafe = false,
+  addBottomSafeArea = false,
+  style,
+  children,
+  ...rest
+}: ContainerProps) {
+  const insets = useSafeAreaInsets();
+  const safe: ViewStyle | undefined = noSafe
+    ? undefined
+    : { paddingTop: insets.top, paddingBottom: addBottomSafeArea ? insets.bottom : 0 };
+  return (
+    <RNView
+      className={cn('flex-1', pick(containerPaddings, padding), pick(containerBackgrounds, bgColor), className)}
+      style={[safe, style]}
+      {...rest}>
+      <GestureHandlerRootView style={{ flex: 1 }}>{children}</GestureHandlerRootView>
+    </RNView>
+  );
+}

@@ -1,0 +1,100 @@
+import { createContext, useContext, type ComponentProps, type Ref } from 'react';
+import { Text as RNText } from 'react-native';
+
+import { parkCodes, type ParkCode } from './colorTables';
+import { cn, perCode, pick } from './cn';
+
+export type TextSize = 'xs' | 'sm' | 'md' | 'lg' | 'xl' | '2xl' | '2.5xl' | '3xl' | '4xl' | '5xl';
+
+export const textSizes: Readonly<Record<TextSize, string>> = {
+  xs: 'text-xs',
+  sm: 'text-sm',
+  md: 'text-md',
+  lg: 'text-lg',
+  xl: 'text-xl',
+  '2xl': 'text-2xl',
+  '2.5xl': 'text-2.5xl',
+  '3xl': 'text-3xl',
+  '4xl': 'text-4xl',
+  '5xl': 'text-5xl',
+};
+
+export type TextColor =
+  | 'primary'
+  | 'inverse'
+  | 'highContrast'
+  | 'property'
+  | 'propertySecondary'
+  | ParkCode
+  | `${ParkCode}Secondary`
+  | 'kv'
+  | 'danger'
+  | 'semi-danger'
+  | 'happyblue'
+  | 'happyblueContrast'
+  | 'darkgreen'
+  | 'darkgreenContrast'
+  | 'forestgreen'
+  | 'forestgreenContrast'
+  | 'white'
+  | 'black'
+  | 'gray'
+  | 'lightGray'
+  | 'darkGray'
+  | 'gray-500'
+  | 'orange';
+
+export const textColors: Readonly<Record<TextColor, string>> = {
+  primary: 'text-primary',
+  inverse: 'text-secondary',
+  highContrast: 'text-high-contrast',
+  property: 'text-primary-property',
+  propertySecondary: 'text-secondary-property',
+  ...perCode(parkCodes, '', (p) => `text-primary-${p}`),
+  ...perCode(parkCodes, 'Secondary', (p) => `text-secondary-${p}`),
+  kv: 'text-primary-kv',
+  danger: 'text-danger',
+  'semi-danger': 'text-semi-danger',
+  happyblue: 'text-happyblue',
+  happyblueContrast: 'text-happyblue-contrast',
+  darkgreen: 'text-darkgreen',
+  darkgreenContrast: 'text-darkgreen-contrast',
+  forestgreen: 'text-forestgreen',
+  forestgreenContrast: 'text-forestgreen-contrast',
+  white: 'text-white',
+  black: 'text-black',
+  gray: 'text-gray-400',
+  lightGray: 'text-gray-300',
+  darkGray: 'text-gray-600',
+  'gray-500': 'text-gray-500',
+  orange: 'text-orange-500',
+} as Record<TextColor, string>;
+
+export type TextProps = ComponentProps<typeof RNText> & {
+  className?: string;
+  size?: TextSize | (string & {});
+  color?: TextColor | (string & {});
+  bold?: boolean;
+  italic?: boolean;
+  ref?: Ref<RNText>;
+};
+
+// A Text inside a kit Text is a run of its parent's paragraph: without its own size or colour it
+// keeps the parent's instead of falling back to the body defaults.
+const InsideText = createContext(false);
+
+export function textClasses({ size, color, bold, italic }: Pick<TextProps, 'size' | 'color' | 'bold' | 'italic'>, nested = false) {
+  return cn(
+    !nested && 'text-md text-primary',
+    pick(textSizes, size),
+    pick(textColors, color),
+    bold && 'font-bold',
+    italic && 'italic',
+  );
+}
+
+export function Text({ className, size, color, bold, italic, ref, ...rest }: TextProps) {
+  const nested = useContext(InsideText);
+  const text = <RNText ref={ref} className={cn(textClasses({ size, color, bold, italic }, nested), className)} {...rest} />;
+  return nested ? text : <InsideText.Provider value>{text}</InsideText.Provider>;
+}

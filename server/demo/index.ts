@@ -1,9 +1,11 @@
 import type { Db } from '../db';
 import type { Clock } from '../domain/clock';
 
+import { seedParks } from './parks';
 import { seedBase, type SeedOptions } from './seed';
 
 /** Seeds the demo data of every area. Each area's seed must be safe to run on every start. */
 export function seedAll(db: Db, opts: SeedOptions, _clock: Clock) {
   seedBase(db, opts);
+  seedParks(db, _clock);
 }

@@ -3,6 +3,7 @@
 // Date-times are ISO 8601 texts with an offset, dates "yyyy-MM-dd", durations whole minutes.
 
 import type { Dining } from './dining';
+import type { Line } from './line';
 import type { Park, ParkAbbreviation, Property, PropertyAbbreviation } from './property';
 
 /** ISO 8601 date-time text with a zone offset. */
@@ -152,7 +153,7 @@ export interface PlanStep {
   entity?: Entity | null;
   dining?: Dining | null;
   /** The attraction's live queue record; absent for breaks. */
-  line?: StepLine | null;
+  line?: Line | null;
   /** Null while open; any other value marks the step done. */
   completed?: string | number | boolean | null;
   after_finish?: boolean | null;
@@ -276,14 +277,8 @@ export interface FastpassGroupType {
   genie_plus_price_range?: string | null;
 }
 
-/** A step's live queue record; the park-guide `Line` record fills in its keys. */
-export interface StepLine {
-  id: number;
-  [key: string]: unknown;
-}
-
-/** An attraction without live data. The detail view may also read the line's descriptive keys on it. */
-export interface Entity {
+/** An attraction without live data; the detail view may also read a line's descriptive keys on it. */
+export interface Entity extends Partial<Omit<Line, 'id' | 'name' | 'short_name' | 'full_name' | 'pre_arrival_step' | 'icon' | 'masthead' | 'overview_image'>> {
   id: number;
   name: string;
   short_name?: string | null;

@@ -1,9 +1,9 @@
 import { Redirect, Stack } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
 
 import { useLazyValidateQuery } from '@/api/auth';
 import { useGetPropertyQuery } from '@/api/property';
+import { Button, Text, View } from '@/kit';
 import { hideSplash } from '@/platform/splash';
 
 import { preloadPictures } from './preload';
@@ -13,19 +13,12 @@ import { startupView } from './startup';
 
 function StartError({ onRetry }: { onRetry: () => void }) {
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 }}>
-      <Text style={{ fontSize: 18, fontWeight: '700', textAlign: 'center' }}>
+    <View bgColor="main" flex className="items-center justify-center p-6">
+      <Text size="lg" bold className="text-center">
         The park data could not be loaded.
       </Text>
-      <Text style={{ marginTop: 8, textAlign: 'center' }}>Check your connection and try again.</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Try again"
-        testID="startup-retry"
-        onPress={onRetry}
-        style={{ marginTop: 20, paddingHorizontal: 20, paddingVertical: 10, borderRadius: 8, backgroundColor: '#2e78b7' }}>
-        <Text style={{ color: 'white', fontWeight: '700' }}>Try again</Text>
-      </Pressable>
+      <Text className="mt-2 text-center">Check your connection and try again.</Text>
+      <Button className="mt-5" label="Try again" onPress={onRetry} testID="startup-retry" />
     </View>
   );
 }

@@ -1,5 +1,150 @@
-import { EmptyScreen } from '@/shell/EmptyScreen';
+import { useRouter } from 'expo-router';
+import * as WebBrowser from 'expo-web-browser';
+import { useEffect, useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { appConfig } from '@/api/config';
+import { useGetPropertyQuery } from '@/api/property';
+import type { LoginForm } from '@/api/records/user';
+import { BusyButton, Button, Image, Input, Text, View } from '@/kit';
+
+import { useSession } from './session';
+
+const appPicture = require('../../assets/images/common/vorla.png');
+
+/** A page of the maker's web site. */
+export function siteLink(path: string, site: string = appConfig.site): string {
+  return site.endsWith('/') ? `${site}${path}` : `${site}/${path}`;
+}
+
+type Mode = 'login' | 'register';
 
 export function SignIn() {
-  return <EmptyScreen name="SignIn" />;
+  const { data: property } = useGetPropertyQuery();
+  const { login, register, session, isLoggingIn, isRegistering } = useSession();
+  const [form, setForm] = useState<LoginForm>({ login: '', password: '' });
+  const [mode, setMode] = useState<Mode>('login');
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+
+  useEffect(() => {
+    if (session) router.push('/');
+  }, [session, router]);
+
+  const field = (key: keyof LoginForm) => (text: string) => setForm((f) => ({ ...f, [key]: text }));
+  const registering = mode === 'register';
+  const handleSubmit = () => (registering ? register(form) : login(form));
+  const openSite = (path: string) => () => {
+    WebBrowser.openBrowserAsync(siteLink(path)).catch((e) => console.warn('Open site error :>> ', e));
+  };
+
+  return (
+    <KeyboardAvoidingView
+      behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+      className="flex-1 bg-secondary-property"
+      style={{ paddingTop: insets.top, paddingBottom: insets.bottom }}>
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{ flexGrow: 1, justifyContent: 'space-between', alignItems: 'center' }}>
+        <View className="items-center mt-10 px-4">
+          <Text size="2xl" bold className="text-primary-property text-center" testID="signin-heading">
+            Vorla for {property?.short_name ?? ''}
+          </Text>
+          <Text size="lg" bold italic className="text-primary-kv">
+            by Kelvane
+          </Text>
+          <Image source={appPicture} className="mt-[40px] w-[200px] h-[200px]" accessibilityLabel="Vorla" />
+        </View>
+        <View className="w-full px-6 pb-8 bg-secondary-property">
+          <Input
+            variant="borderless"
+            placeholder="Username"
+            autoCapitalize="none"
+            keyboardType="default"
+            value={form.login}
+            onChangeText={field('login')}
+            testID="signin-login"
+          />
+          {registering ? (
+            <Input
+              variant="borderless"
+              placeholder="Email"
+              autoCapitalize="none"
+              keyboardType="default"
+              value={form.email ?? ''}
+              onChangeText={field('email')}
+              testID="signin-email"
+            />
+          ) : null}
+          <Input
+            variant="borderless"
+            placeholder="Password"
+            autoCapitalize="none"
+            secureTextEntry
+            value={form.password}
+            onChangeText={field('password')}
+            testID="signin-password"
+          />
+          {registering ? (
+            <Input
+              variant="borderless"
+              placeholder="Confirm Password"
+              autoCapitalize="none"
+              secureTextEntry
+              value={form.password_confirmation ?? ''}
+              onChangeText={field('password_confirmation')}
+              testID="signin-password-confirmation"
+            />
+          ) : null}
+          <BusyButton
+            size="lg"
+            fullWidth
+            className="mt-4"
+            label={registering ? 'Register' : 'Sign In'}
+            isBusy={isLoggingIn || isRegistering}
+            onPress={handleSubmit}
+            testID="signin-submit"
+          />
+          {registering ? (
+            <Button
+              variant="ghost"
+              fullWidth
+              className="mt-2"
+              label="Already have an account? Login!"
+              textClassName="underline"
+              onPress={() => setMode('login')}
+              testID="signin-mode"
+            />
+          ) : (
+            <>
+              <Button
+                variant="ghost"
+                fullWidth
+                className="mt-2"
+                label="Don't have an account yet? Create One!"
+                textClassName="underline"
+                onPress={() => setMode('register')}
+                testID="signin-mode"
+              />
+              <View row className="justify-between mt-2">
+                <Button
+                  variant="link"
+                  label="Forgot Password?"
+                  onPress={openSite('password_resets/new')}
+                  testID="signin-forgot-password"
+                />
+                <Button
+                  variant="link"
+                  label="Forgot Username?"
+                  onPress={openSite('username_recoverys/new')}
+                  testID="signin-forgot-username"
+                />
+              </View>
+            </>
+          )}
+        </View>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
 }

@@ -208,7 +208,8 @@ export function buildLine(a: DemoAttraction, ctx: LineContext): Line {
     }
     case 'll_only': {
       const ret = ceilTo(m + 40, 5);
-      if (m < h.openMinute + (h.closeMinute - h.openMinute) / 3) line.fp_return_time = clockText(ret);
+      // Sells out within the first hour and a half.
+      if (m < h.openMinute + 90) line.fp_return_time = clockText(ret);
       else line.fp_status = 'Sold Out';
       line.accepting_input = true;
       line.fp_accepting_input = true;

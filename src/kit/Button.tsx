@@ -18,7 +18,7 @@ export const buttonVariants: Readonly<Record<ButtonVariant, { box: string; label
   destructive: { box: 'bg-danger-600', label: 'text-white', filled: true },
   success: { box: 'bg-success-600', label: 'text-white', filled: true },
   outline: { box: 'bg-transparent border-[1px] border-vorla-blue', label: 'text-vorla-blue', filled: false },
-  link: { box: 'bg-transparent px-0 py-0', label: 'text-vorla-blue underline', filled: false },
+  link: { box: 'bg-transparent px-0 py-0', label: 'text-vorla-blue dark:text-primary underline', filled: false },
   attrModify: {
     box: 'bg-transparent border-[1px] border-low-contrast rounded-md w-9 h-9 px-0 py-0',
     label: 'text-slate-400 text-xl font-bold',

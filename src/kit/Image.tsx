@@ -1,6 +1,7 @@
 import { Image as RNImage, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
 
 import { cn, pick } from './cn';
+import { imageSource } from './imageSource';
 import { View } from './View';
 
 export type ImageSize = 'icon' | 'sm-square' | 'md-square' | 'lg-square' | 'xl-square' | '2xl-square';
@@ -52,11 +53,10 @@ export function imageClasses({ size = 'md-square', circle, masthead, border, cla
 
 /** A picture in a row box. */
 export function Image({ source, contentFit, onError, style, testID, accessibilityLabel, ...classes }: ImageProps) {
-  const src = typeof source === 'string' ? { uri: source } : (source ?? undefined);
   return (
     <View className="flex-row">
       <RNImage
-        source={src}
+        source={imageSource(source)}
         resizeMode={contentFit ? resizeModes[contentFit] : undefined}
         onError={onError}
         className={imageClasses(classes)}

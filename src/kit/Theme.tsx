@@ -26,9 +26,12 @@ export function useScheme(): Scheme {
 export function Theme({ children }: { children: ReactNode }) {
   const { data } = useGetPropertyQuery();
   const scheme = useScheme();
+  const property = themeProperty(data?.abbreviation);
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <View testID="theme-root" style={[{ flex: 1 }, themes[themeProperty(data?.abbreviation)][scheme]]}>
+      {/* Keyed by the property: on the phone a class does not see a variable that appears only after
+          it was drawn, so another property's set (a loaded property unlike the configured one) redraws. */}
+      <View key={property} testID="theme-root" style={[{ flex: 1 }, themes[property][scheme]]}>
         {children}
       </View>
     </SafeAreaProvider>

@@ -2,10 +2,12 @@ import type { Db } from '../db';
 import type { Clock } from '../domain/clock';
 
 import { seedParks } from './parks';
+import { seedPlans } from './plans';
 import { seedBase, type SeedOptions } from './seed';
 
 /** Seeds the demo data of every area. Each area's seed must be safe to run on every start. */
 export function seedAll(db: Db, opts: SeedOptions, _clock: Clock) {
   seedBase(db, opts);
   seedParks(db, _clock);
+  seedPlans(db, _clock);
 }

@@ -1,0 +1,116 @@
+import { NO_ESTIMATE, evaluate, optimize, type OptimizerDay, type OptimizerStep } from './optimizer';
+import { seededRandom } from './waits';
+
+// Places are points on a line, one minute's walk apart per unit.
+const day = (extra: Partial<OptimizerDay> = {}): OptimizerDay => ({
+  startMinute: 540,
+  finishMinute: 1260,
+  openMinute: 540,
+  closeMinute: 1260,
+  startPlace: '0',
+  exitPlace: '0',
+  walk: (a, b) => Math.abs(Number(a ?? 0) - Number(b ?? 0)),
+  ...extra,
+});
+
+/** A wait that goes from `from` at opening to `to` at closing. */
+const ramp = (from: number, to: number) => (m: number) => (m < 540 || m >= 1260 ? null : Math.round(from + ((to - from) * (m - 540)) / 720));
+const ride = (id: number, place: number, waitAt: OptimizerStep['waitAt'], extra: Partial<OptimizerStep> = {}): OptimizerStep => ({
+  id,
+  kind: 'attraction',
+  place: String(place),
+  duration: 10,
+  waitAt,
+  ...extra,
+});
+
+const order = (r: ReturnType<typeof optimize>) => r.steps.map((s) => s.id);
+const byId = (r: ReturnType<typeof optimize>, id: number) => r.steps.find((s) => s.id === id)!;
+
+describe('optimize', () => {
+  test('rides whose lines grow go first; the user\'s order is kept by evaluate and waits longer', () => {
+    const steps = [ride(1, 5, ramp(80, 10)), ride(2, 5, ramp(5, 90)), ride(3, 6, ramp(10, 60))];
+    const best = optimize(steps, day());
+    expect(order(best).slice(0, 2)).toEqual([2, 3]);
+    const mine = evaluate(steps, day());
+    expect(order(mine)).toEqual([1, 2, 3]);
+    expect(best.totalWait).toBeLessThan(mine.totalWait);
+  });
+
+  test('positions 1..n and every estimate of an open step filled; no estimate reads 1001', () => {
+    const steps = [ride(1, 2, ramp(20, 20)), ride(2, 3, () => null), ride(3, 4, ramp(30, 10))];
+    const r = optimize(steps, day());
+    expect(r.steps.map((s) => s.position)).toEqual([1, 2, 3]);
+    for (const s of r.steps) expect([s.arrival, s.wait, s.duration, s.freeTime, s.walking].every((v) => typeof v === 'number')).toBe(true);
+    expect(byId(r, 2).wait).toBe(NO_ESTIMATE);
+    expect(r.unestimated).toBe(1);
+  });
+
+  test('a fixed-time meal stays within its flexibility, with rides around it', () => {
+    const meal: OptimizerStep = { id: 9, kind: 'dining', place: '8', duration: 60, fixedStart: 720, flexibility: 15 };
+    const steps = [meal, ...[1, 2, 3, 4, 5, 6].map((i) => ride(i, i, ramp(20 + i * 5, 40)))];
+    const r = optimize(steps, day());
+    const m = byId(r, 9);
+    expect(m.arrival).toBeGreaterThanOrEqual(705);
+    expect(m.arrival).toBeLessThanOrEqual(735);
+    expect(r.late).toEqual([]);
+    expect(order(r).indexOf(9)).toBeGreaterThan(0);
+  });
+
+  test('rope drop gives the first ride a short wait at opening', () => {
+    const steps = [ride(1, 1, ramp(60, 60)), ride(2, 2, ramp(60, 60))];
+    expect(byId(optimize(steps, day({ ropeDrop: true })), order(optimize(steps, day({ ropeDrop: true })))[0]).wait).toBe(5);
+    expect(optimize(steps, day()).steps[0].wait).toBe(60);
+  });
+
+  test('a line about to shorten is waited out, unless free time belongs at the end', () => {
+    // 70 minutes until 10:00, then 10.
+    const drop = (m: number) => (m < 540 || m >= 1260 ? null : m < 600 ? 70 : 10);
+    const steps = [ride(1, 1, drop)];
+    const middle = optimize(steps, day({ finishMinute: 800 }));
+    expect(middle.steps[0].arrival).toBeGreaterThan(541);
+    expect(middle.steps[0].wait).toBe(10);
+    const end = optimize(steps, day({ finishMinute: 800, freeTimeAtEnd: true }));
+    expect(end.steps[0]).toMatchObject({ arrival: 541, wait: 70 });
+    expect(end.steps[0].freeTime).toBe(800 - (541 + 70 + 10));
+  });
+
+  test('a held return time gives the return-line wait inside its window', () => {
+    const steps = [ride(1, 1, ramp(90, 90), { returnWindow: { open: 600, close: 660 } }), ride(2, 2, ramp(20, 20))];
+    const r = optimize(steps, day());
+    expect(byId(r, 1).wait).toBe(10);
+    expect(byId(r, 1).arrival).toBeGreaterThanOrEqual(600);
+    expect(byId(r, 1).arrival).toBeLessThanOrEqual(660);
+  });
+
+  test('a booth step comes before the ride it serves; completed steps stay first, untouched', () => {
+    const steps = [
+      ride(1, 9, ramp(5, 5), { after: 2 }),
+      { id: 2, kind: 'booth', place: '1', duration: 5 } satisfies OptimizerStep,
+      ride(3, 3, ramp(5, 5), { completed: true }),
+    ];
+    const r = optimize(steps, day());
+    expect(order(r)).toEqual([3, 2, 1]);
+    expect(r.steps[0]).toMatchObject({ arrival: null, wait: null, position: 1 });
+  });
+
+  test('a step past the finish is marked, and a breakfast before the start is a pre-arrival step', () => {
+    const steps = [
+      { id: 1, kind: 'dining', place: '1', duration: 45, fixedStart: 480, flexibility: 0 } satisfies OptimizerStep,
+      ride(2, 2, ramp(200, 200)),
+      ride(3, 3, ramp(200, 200)),
+    ];
+    const r = evaluate(steps, day({ finishMinute: 700 }));
+    expect(byId(r, 1)).toMatchObject({ arrival: 480, preArrival: true });
+    expect(byId(r, 3).afterFinish).toBe(true);
+  });
+
+  test('over seeded parks of 24 steps the chosen order never waits and walks more than the given one', () => {
+    for (const seed of ['a', 'b', 'c', 'd', 'e']) {
+      const rnd = seededRandom(seed);
+      const steps = Array.from({ length: 24 }, (_, i) => ride(i + 1, Math.floor(rnd() * 20), ramp(Math.floor(rnd() * 90), Math.floor(rnd() * 90))));
+      const cost = (r: ReturnType<typeof optimize>) => r.totalWait + r.totalWalk;
+      expect(cost(optimize(steps, day({ finishMinute: 1440 })))).toBeLessThanOrEqual(cost(evaluate(steps, day({ finishMinute: 1440 }))));
+    }
+  });
+});

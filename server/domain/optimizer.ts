@@ -1,0 +1,409 @@
+// Orders a plan's steps and estimates each one: arrival, wait, time spent, free time and walking.
+// Pure: the caller passes the day (in minutes after midnight of the park's zone), the steps with
+// their places and wait curves, and how far apart places are. The same model scores the user's
+// own order ("evaluate") and the order the optimizer picks ("optimize").
+
+/** A wait of this many minutes or more means "no usable estimate" to the app. */
+export const NO_ESTIMATE = 1001;
+
+export type StepKind = 'attraction' | 'dining' | 'break' | 'booth';
+
+export interface OptimizerStep {
+  id: number;
+  kind: StepKind;
+  /** Where the step happens; null for places unknown (counted as the park's hub). */
+  place: string | null;
+  /** Minutes spent on the step once the wait is over (ride length, meal, break). */
+  duration: number;
+  /** A fixed start (dining, break, scheduled experience, boarding-group return), minute of the day. */
+  fixedStart?: number | null;
+  /** How far a fixed start may move, minutes. */
+  flexibility?: number;
+  /** Expected standby wait at a minute of the day; null when the queue has no estimate then. */
+  waitAt?: ((minute: number) => number | null) | null;
+  /** A return window the user holds: the wait inside it is the short return-line wait. */
+  returnWindow?: { open: number; close: number } | null;
+  /** A break outside the park: the walk to the exit and back is part of it. */
+  outsidePark?: boolean;
+  /** The booth step that must come before this one. */
+  after?: number | null;
+  /** Done already: kept out of the ordering, estimates untouched. */
+  completed?: boolean;
+}
+
+export interface OptimizerDay {
+  /** When the user starts and leaves, minutes after midnight. */
+  startMinute: number;
+  finishMinute: number;
+  /** The park's opening (regular or early entry, as the plan uses) and closing. */
+  openMinute: number;
+  closeMinute: number;
+  /** Where the user stands at the start: the entrance or a chosen land. */
+  startPlace: string | null;
+  /** Walking minutes between two places, already scaled by the user's walking speed. */
+  walk: (from: string | null, to: string | null) => number;
+  /** The park's exit, for breaks outside the park. */
+  exitPlace: string | null;
+  /** Front of the line at opening: the first attraction's wait is short. */
+  ropeDrop?: boolean;
+  /** Keep free time for the end of the day instead of waiting out long lines. */
+  freeTimeAtEnd?: boolean;
+  /** Use the held return times even when standby would be quicker. */
+  forceReturnTimes?: boolean;
+  /** How much a minute of walking costs against a minute of waiting (1 = the same). */
+  walkCost?: number;
+}
+
+export interface StepEstimate {
+  id: number;
+  position: number;
+  /** Minute of the day; null only for completed steps. */
+  arrival: number | null;
+  wait: number | null;
+  duration: number | null;
+  freeTime: number | null;
+  walking: number | null;
+  afterFinish: boolean;
+  preArrival: boolean;
+}
+
+export interface OptimizerResult {
+  steps: StepEstimate[];
+  /** When the first step starts, minute of the day. */
+  planStart: number;
+  /** When the last step ends. */
+  planEnd: number;
+  totalWait: number;
+  totalWalk: number;
+  /** Steps without a usable wait estimate. */
+  unestimated: number;
+  /** Fixed-time steps that could not start within their flexibility. */
+  late: number[];
+}
+
+/** The wait in a return line. */
+const RETURN_LINE_WAIT = 10;
+/** Rope drop: the first ride right at opening. */
+const ROPE_DROP_WAIT = 5;
+/** Waiting out a long line: the delays tried, and what a minute of free time "costs". */
+const DELAYS = [15, 30, 45, 60];
+const IDLE_COST = 0.6;
+
+interface Prepared extends OptimizerStep {
+  /** Waits every 5 minutes from midnight, so the search does no curve arithmetic. */
+  table: (number | null)[] | null;
+  /** Index of the step's place in the distance table. */
+  p: number;
+  /** Index in the input, for the precedence check. */
+  k: number;
+  /** Index of the booth that must come first, or -1. */
+  afterK: number;
+}
+
+/** The day with places as numbers and walking times looked up in a table. */
+interface Ctx {
+  day: OptimizerDay;
+  dist: Float64Array;
+  places: number;
+  start: number;
+  exit: number;
+  walkCost: number;
+}
+
+const walkOf = (c: Ctx, a: number, b: number) => c.dist[a * c.places + b];
+
+function prepare(steps: OptimizerStep[], day: OptimizerDay): { steps: Prepared[]; ctx: Ctx } {
+  const keys: (string | null)[] = [day.startPlace, day.exitPlace];
+  const indexOf = (key: string | null) => {
+    let i = keys.indexOf(key);
+    if (i < 0) i = keys.push(key) - 1;
+    return i;
+  };
+  const prepared = steps.map((s, k): Prepared => {
+    const p = indexOf(s.place);
+    if (!s.waitAt) return { ...s, table: null, p, k, afterK: -1 };
+    const table: (number | null)[] = [];
+    for (let m = 0; m <= 1800; m += 5) table.push(s.waitAt(m));
+    return { ...s, table, p, k, afterK: -1 };
+  });
+  for (const s of prepared) if (s.after) s.afterK = prepared.findIndex((x) => x.id === s.after);
+  const n = keys.length;
+  const dist = new Float64Array(n * n);
+  for (let a = 0; a < n; a++) for (let b = 0; b < n; b++) dist[a * n + b] = a === b ? 0 : day.walk(keys[a], keys[b]);
+  return { steps: prepared, ctx: { day, dist, places: n, start: 0, exit: 1, walkCost: day.walkCost ?? 1 } };
+}
+
+function standbyAt(s: Prepared, minute: number): number | null {
+  if (!s.table) return null;
+  const i = Math.max(0, Math.min(s.table.length - 1, Math.round(minute / 5)));
+  return s.table[i];
+}
+
+interface Timing {
+  arrival: number;
+  wait: number;
+  /** Free time before the step: waiting out a long line, for a fixed time or for a return window. */
+  idle: number;
+  end: number;
+  estimated: boolean;
+  late: number;
+}
+
+const timing = (): Timing => ({ arrival: 0, wait: 0, idle: 0, end: 0, estimated: true, late: 0 });
+
+/** When a step starts and ends if the user is free at `t` at place `from`; written into `out`. */
+function timeStep(s: Prepared, t: number, from: number, c: Ctx, first: boolean, out: Timing): Timing {
+  const day = c.day;
+  const reach = t + walkOf(c, from, s.p);
+  const outside = s.outsidePark ? 2 * walkOf(c, s.p, c.exit) : 0;
+  const set = (arrival: number, wait: number, estimated: boolean, late = 0, idle = arrival - reach) => {
+    out.arrival = arrival;
+    out.wait = wait;
+    out.idle = idle;
+    out.end = arrival + wait + s.duration + outside;
+    out.estimated = estimated;
+    out.late = late;
+    return out;
+  };
+
+  if (s.fixedStart !== null && s.fixedStart !== undefined) {
+    const flex = s.flexibility ?? 0;
+    // Before the user reaches the park (a breakfast before the plan starts): it keeps its own time.
+    if (s.fixedStart + flex < day.startMinute && t <= day.startMinute) return set(s.fixedStart, 0, true, 0, 0);
+    const arrival = Math.max(reach, s.fixedStart - flex);
+    return set(arrival, s.returnWindow ? RETURN_LINE_WAIT : 0, true, Math.max(0, arrival - (s.fixedStart + flex)));
+  }
+  const arrival = Math.max(reach, day.openMinute);
+  if (s.kind !== 'attraction') return set(arrival, s.kind === 'booth' ? 5 : 0, true);
+
+  const standby = standbyAt(s, arrival);
+  const window = s.returnWindow;
+  if (window) {
+    const inside = arrival >= window.open && arrival <= window.close;
+    if (inside && (standby === null || standby > RETURN_LINE_WAIT)) return set(arrival, RETURN_LINE_WAIT, true);
+    // Waiting for the return time can beat the standby line.
+    if (arrival < window.open && (standby === null || (window.open - arrival) * IDLE_COST + RETURN_LINE_WAIT < standby)) {
+      return set(window.open, RETURN_LINE_WAIT, true);
+    }
+  }
+  if (standby === null) return set(arrival, 0, false);
+  if (first && day.ropeDrop && arrival <= day.openMinute + 10) return set(arrival, ROPE_DROP_WAIT, true);
+
+  // A line that will be much shorter soon is waited out, unless free time belongs at the end.
+  if (!day.freeTimeAtEnd) {
+    let delay = 0;
+    let cost = standby;
+    for (const d of DELAYS) {
+      const later = standbyAt(s, arrival + d);
+      if (later === null) break;
+      if (later + d * IDLE_COST < cost - 5) {
+        delay = d;
+        cost = later + d * IDLE_COST;
+      }
+    }
+    if (delay > 0) return set(arrival + delay, standbyAt(s, arrival + delay) ?? standby, true);
+  }
+  return set(arrival, standby, true);
+}
+
+/** Where the walk through the day stands before a step. */
+interface State {
+  t: number;
+  at: number;
+  firstRide: boolean;
+  cost: number;
+}
+
+const scratch = timing();
+
+/** The cost of one step from a state, moving the state on. */
+function advance(s: Prepared, st: State, c: Ctx, out: Timing = scratch): Timing {
+  const walked = walkOf(c, st.at, s.p);
+  const tm = timeStep(s, st.t, st.at, c, st.firstRide && s.kind === 'attraction', out);
+  if (s.kind === 'attraction') st.firstRide = false;
+  st.cost += tm.wait + walked * c.walkCost + tm.idle * IDLE_COST + tm.late * 20;
+  if (!tm.estimated) st.cost += 30;
+  // Running past the finish costs dearly: those steps fall off the day.
+  if (tm.end > c.day.finishMinute) st.cost += (tm.end - c.day.finishMinute) * 3;
+  st.t = Math.max(st.t, tm.end);
+  st.at = s.p;
+  return tm;
+}
+
+const startState = (c: Ctx): State => ({ t: c.day.startMinute, at: c.start, firstRide: true, cost: 0 });
+
+/** The states before each step of an order, and after the last. */
+function prefixStates(order: Prepared[], c: Ctx): State[] {
+  const states: State[] = [startState(c)];
+  const st = startState(c);
+  for (const s of order) {
+    advance(s, st, c);
+    states.push({ ...st });
+  }
+  return states;
+}
+
+/** The day's cost of an order, re-walked from position `from` on. */
+function costFrom(order: Prepared[], from: number, before: State, c: Ctx): number {
+  const st = { ...before };
+  for (let i = from; i < order.length; i++) advance(order[i], st, c);
+  return st.cost;
+}
+
+/** Booths come before the steps they serve. */
+function respectsPrecedence(order: Prepared[], seen: Uint8Array): boolean {
+  seen.fill(0);
+  for (const s of order) {
+    if (s.afterK >= 0 && !seen[s.afterK] && order.some((x) => x.k === s.afterK)) return false;
+    seen[s.k] = 1;
+  }
+  return true;
+}
+
+/** Greedy construction: at each moment the step that is cheapest now against its own day. */
+function greedy(steps: Prepared[], c: Ctx): Prepared[] {
+  const day = c.day;
+  const isFixed = (s: Prepared) => s.fixedStart !== null && s.fixedStart !== undefined;
+  const fixed = steps.filter(isFixed).sort((a, b) => a.fixedStart! - b.fixedStart!);
+  const open = steps.filter((s) => !isFixed(s));
+  const present = new Set(steps.map((s) => s.k));
+  // How long each line is on average for the rest of the day: doing a ride below its average is a win.
+  const meanAhead = (s: Prepared, from: number) => {
+    let sum = 0;
+    let n = 0;
+    for (let m = from; m < Math.min(day.closeMinute, day.finishMinute); m += 30) {
+      const w = standbyAt(s, m);
+      if (w !== null) {
+        sum += w;
+        n++;
+      }
+    }
+    return n ? sum / n : null;
+  };
+  const order: Prepared[] = [];
+  const done = new Set<number>();
+  const st = startState(c);
+  const tm = timing();
+  while (order.length < steps.length) {
+    const anchor = fixed.find((f) => !done.has(f.k));
+    let best: Prepared | null = null;
+    let bestScore = Infinity;
+    for (const s of open) {
+      if (done.has(s.k) || (s.afterK >= 0 && present.has(s.afterK) && !done.has(s.afterK))) continue;
+      timeStep(s, st.t, st.at, c, st.firstRide, tm);
+      if (anchor && tm.end + walkOf(c, s.p, anchor.p) > anchor.fixedStart! + (anchor.flexibility ?? 0)) continue;
+      const mean = meanAhead(s, tm.arrival);
+      const bonus = tm.estimated && mean !== null ? 0.8 * (mean - tm.wait) : 0;
+      const score = (tm.estimated ? tm.wait : 45) + walkOf(c, st.at, s.p) * c.walkCost + tm.idle * IDLE_COST - bonus;
+      if (score < bestScore) {
+        best = s;
+        bestScore = score;
+      }
+    }
+    const next = best ?? anchor ?? open.find((s) => !done.has(s.k))!;
+    advance(next, st, c);
+    order.push(next);
+    done.add(next.k);
+  }
+  return order;
+}
+
+/** Moves one step elsewhere while that lowers the day's cost; fixed steps keep their times. */
+function improve(start: Prepared[], c: Ctx, deadline: number): Prepared[] {
+  let order = start;
+  let states = prefixStates(order, c);
+  let cost = states[states.length - 1].cost;
+  const seen = new Uint8Array(order.length ? Math.max(...order.map((s) => s.k)) + 1 : 0);
+  const next: Prepared[] = new Array(order.length);
+  for (let round = 0, improved = true; improved && round < 8 && Date.now() < deadline; round++) {
+    improved = false;
+    for (let i = 0; i < order.length; i++) {
+      for (let j = 0; j < order.length; j++) {
+        if (i === j) continue;
+        // The order with step i moved to place j, without allocating.
+        const moved = order[i];
+        for (let a = 0, b = 0; a < order.length; a++) {
+          if (a === j) next[a] = moved;
+          else {
+            if (b === i) b++;
+            next[a] = order[b++];
+          }
+        }
+        const from = Math.min(i, j);
+        const c2 = costFrom(next, from, states[from], c);
+        if (c2 < cost - 0.5 && respectsPrecedence(next, seen)) {
+          order = [...next];
+          states = prefixStates(order, c);
+          cost = c2;
+          improved = true;
+        }
+      }
+    }
+  }
+  return order;
+}
+
+function result(done: Prepared[], order: Prepared[], c: Ctx): OptimizerResult {
+  const day = c.day;
+  const steps: StepEstimate[] = [];
+  let position = 1;
+  for (const s of done) {
+    steps.push({ id: s.id, position: position++, arrival: null, wait: null, duration: null, freeTime: null, walking: null, afterFinish: false, preArrival: false });
+  }
+  const st = startState(c);
+  const timings = order.map((s) => advance(s, st, c, timing()));
+  let totalWait = 0;
+  let totalWalk = 0;
+  let unestimated = 0;
+  const late: number[] = [];
+  order.forEach((s, i) => {
+    const tm = timings[i];
+    const next = order[i + 1];
+    // Free time after a step is the idle time before the next; walking is reported on the step before the walk.
+    const freeTime = next ? timings[i + 1].idle : Math.max(0, day.finishMinute - tm.end);
+    const walking = next ? walkOf(c, s.p, next.p) : 0;
+    if (tm.estimated) totalWait += tm.wait;
+    else unestimated++;
+    if (tm.late > 0) late.push(s.id);
+    totalWalk += walking;
+    steps.push({
+      id: s.id,
+      position: position++,
+      arrival: tm.arrival,
+      wait: tm.estimated ? tm.wait : NO_ESTIMATE,
+      duration: tm.end - tm.arrival - tm.wait,
+      freeTime,
+      walking,
+      afterFinish: tm.arrival >= day.finishMinute,
+      preArrival: tm.arrival < day.startMinute,
+    });
+  });
+  const planStart = timings.length ? timings[0].arrival : day.startMinute;
+  return { steps, planStart, planEnd: st.t, totalWait, totalWalk, unestimated, late };
+}
+
+function split(steps: OptimizerStep[], day: OptimizerDay) {
+  // Forced return times: a step with a window is pinned inside it.
+  const pinned = day.forceReturnTimes
+    ? steps.map((s) =>
+        s.returnWindow && (s.fixedStart === null || s.fixedStart === undefined)
+          ? { ...s, fixedStart: (s.returnWindow.open + s.returnWindow.close) / 2, flexibility: (s.returnWindow.close - s.returnWindow.open) / 2 }
+          : s,
+      )
+    : steps;
+  const { steps: prepared, ctx } = prepare(pinned, day);
+  return { done: prepared.filter((s) => s.completed), open: prepared.filter((s) => !s.completed), ctx };
+}
+
+/** The order the optimizer recommends, with estimates. Completed steps stay first, untouched. */
+export function optimize(steps: OptimizerStep[], day: OptimizerDay, budgetMs = 80): OptimizerResult {
+  const { done, open, ctx } = split(steps, day);
+  const deadline = Date.now() + budgetMs;
+  return result(done, improve(greedy(open, ctx), ctx, deadline), ctx);
+}
+
+/** Estimates for the user's own order, as given. */
+export function evaluate(steps: OptimizerStep[], day: OptimizerDay): OptimizerResult {
+  const { done, open, ctx } = split(steps, day);
+  return result(done, open, ctx);
+}

@@ -46,13 +46,13 @@ export function Header(props: HeaderProps) {
   const c = headerClasses(props);
   return (
     <View row className={c.container} testID={props.testID}>
-      <View row className={c.left}>
+      <View row className={c.left} testID={props.testID && `${props.testID}-left`}>
         {props.leftContent}
       </View>
-      <View row className={c.main}>
+      <View row className={c.main} testID={props.testID && `${props.testID}-main`}>
         {props.mainContent}
       </View>
-      <View row className={c.right}>
+      <View row className={c.right} testID={props.testID && `${props.testID}-right`}>
         {props.rightContent}
       </View>
     </View>

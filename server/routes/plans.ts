@@ -4,7 +4,7 @@ import { DateTime } from 'luxon';
 import type { Property } from '../../src/api/records/property';
 import { requireProperty, requireUser, type ServerContext, type UserRow } from '../context';
 import type { Db } from '../db';
-import { entrancesForPark, findPark, landsForPark, parkDayFor, parkHours, todayIn, walkingMinutes } from '../demo/parks';
+import { attractionById, entrancesForPark, findPark, landsForPark, parkDayFor, parkHours, todayIn, walkingMinutes } from '../demo/parks';
 import {
   finishRunIfReady,
   isIsoText,
@@ -330,7 +330,8 @@ export const plansRoutes: FastifyPluginAsync<ServerContext> = async (app, { db, 
     const now = clock();
     const ctx = { db, now, userId: user.id };
     const mine = db
-      .prepare('SELECT * FROM plans WHERE user_id = ? AND property_id = ? AND premium = 0 ORDER BY date, start_time, id')
+      // Latest first: the list shows active plans reversed, so the soonest comes first there.
+      .prepare('SELECT * FROM plans WHERE user_id = ? AND property_id = ? AND premium = 0 ORDER BY date DESC, start_time DESC, id DESC')
       .all(user.id, property.id) as PlanRow[];
     const premium = db
       .prepare('SELECT * FROM plans WHERE premium = 1 AND property_id = ? ORDER BY park_id, id')
@@ -480,8 +481,10 @@ export const plansRoutes: FastifyPluginAsync<ServerContext> = async (app, { db, 
     { schema: { body: { type: 'object', required: ['id'], properties: { id: idLike } } } },
     async (req) => {
       const user = requireUser(db, req);
+      const property = requireProperty(db, req);
       const plan = planRow(db, asId(req.body.id)!);
-      if (!plan || plan.user_id !== user.id || plan.premium) throw notFound('Plan not found');
+      if (!plan || (plan.premium ? plan.property_id !== property.id : plan.user_id !== user.id)) throw notFound('Plan not found');
+      if (plan.premium) throw new HttpError(403, { message: 'Premium plans are read-only. Copy this plan to make changes.' });
       const favorite = plan.favorite ? 0 : 1;
       updatePlanRow(db, plan.id, { favorite, updated_at: clock().toISOString() });
       return { id: plan.id, favorite: !!favorite };
@@ -501,7 +504,7 @@ export const plansRoutes: FastifyPluginAsync<ServerContext> = async (app, { db, 
             Array.isArray(p) &&
             p.length === 2 &&
             asId(p[0]) !== null &&
-            Math.floor(asId(p[0])! / 1000) === plan.park_id &&
+            attractionById(asId(p[0])!)?.parkId === plan.park_id &&
             (typeof p[1] === 'number' || (typeof p[1] === 'string' && p[1].length <= 20)),
         );
       if (!ok) throw planError(['Boarding groups must be pairs of an attraction of this park and a group number']);

@@ -33,7 +33,7 @@ function Elapsed({ startTime }: { startTime: number }) {
     return () => clearInterval(tick);
   }, [startTime]);
   return (
-    <Text testID="timer-elapsed" size="2xl" bold>
+    <Text testID="timer-elapsed" size="xl" bold>
       {elapsedText(seconds)}
     </Text>
   );

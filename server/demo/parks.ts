@@ -18,14 +18,14 @@ import type { Db } from '../db';
 import type { Clock } from '../domain/clock';
 import { waitAt } from '../domain/waits';
 
-import { demoDiningById, demoDinings, diningRecord } from './diningsCatalog';
+import { demoDiningById, demoDinings, diningRecord, type DemoDining } from './diningsCatalog';
 import { attractionById, parkCatalog, walkingMinutes, type DemoAttraction, type DemoEntrance, type DemoLand, type Spot } from './parksCatalog';
 import { decodeParkDayId, demoDates, isoAt, minuteOfDayIn, parkDayIdFor, parkDayRecord, parkHours, todayIn, type ParkHours } from './parksDays';
 import { buildLine, showtimesOf } from './parksLines';
 import { demoProperties } from './properties';
 
-export { walkingMinutes, waitAt, attractionById, demoDates, todayIn, parkHours, parkDayIdFor, decodeParkDayId };
-export type { DemoAttraction, DemoEntrance, DemoLand, Spot, ParkHours };
+export { walkingMinutes, waitAt, attractionById, demoDates, todayIn, parkHours, parkDayIdFor, decodeParkDayId, demoDinings, demoDiningById };
+export type { DemoAttraction, DemoDining, DemoEntrance, DemoLand, Spot, ParkHours };
 
 export interface ParkRef {
   park: Park;

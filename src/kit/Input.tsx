@@ -72,7 +72,7 @@ export function Input({
   const { colorScheme } = useColorScheme();
   const c = inputClasses({ variant, error, focused, disabled, className, labelClassName, inputClassName });
   return (
-    <View className={c.container}>
+    <View className={c.container} testID={testID ? `${testID}-container` : undefined}>
       {label ? (
         <Text className={c.label} testID={testID ? `${testID}-label` : undefined}>
           {label}

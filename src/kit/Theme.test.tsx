@@ -53,6 +53,7 @@ describe('Theme', () => {
   ] as const)('%s %s: the property variables as resolved colours', async (abbr, scheme, primary, secondary, complementary, mk, uf) => {
     renderTheme(abbr);
     act(() => colorScheme.set(scheme));
+    await waitFor(() => expect(store.getState().vorla.queries['getProperty(undefined)']?.status).toBe('fulfilled'));
     await waitFor(() =>
       expect(['bg-primary-property', 'bg-secondary-property', 'bg-complementary-property', 'bg-primary-mk', 'bg-primary-uf'].map(bg)).toEqual([
         primary,
@@ -77,6 +78,8 @@ describe('Theme', () => {
         <View testID="outside" className="bg-secondary bg-primary-property" />
       </Provider>,
     );
+    expect(bg('inside')).toBe('rgba(142, 55, 105, 1)');
+    await waitFor(() => expect(store.getState().vorla.queries['getProperty(undefined)']?.status).toBe('rejected'));
     expect(bg('inside')).toBe('rgba(142, 55, 105, 1)');
     expect(bg('outside')).toBe(white);
     act(() => colorScheme.set('dark'));

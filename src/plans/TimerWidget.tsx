@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
-import { Alert } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import type { ActualSubmission, TimerState } from '@/api/records/timer';
 import { useSubmitTimerMutation } from '@/api/timers';
 import { BusyButton, Button, Text, View } from '@/kit';
+import { showAlert } from '@/platform/alert';
 
 import { actualTimerActions } from './timerSlices';
 
@@ -56,7 +56,7 @@ export function TimerWidget({ card = false }: TimerWidgetProps) {
   const [submitTimer] = useSubmitTimerMutation();
 
   const handleCancel = () => {
-    Alert.alert(
+    showAlert(
       'Cancel Timer',
       'Do you wish to cancel this timer?',
       [
@@ -102,7 +102,7 @@ export function TimerWidget({ card = false }: TimerWidgetProps) {
   const handleSubmit = () => {
     if (typeof startTime !== 'number') return;
     const finishTime = Date.now() / 1000;
-    Alert.alert(
+    showAlert(
       'Submit Timer',
       `You waited ${waitedMinutes(startTime, finishTime)} minutes.\n\nDo you wish to submit this time?`,
       [

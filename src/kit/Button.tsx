@@ -53,8 +53,8 @@ export type ButtonProps = Omit<PressableProps, 'children' | 'style'> & {
   variant?: ButtonVariant | (string & {});
   size?: ButtonSize | (string & {});
   /** A glyph drawn on that side, or true: the children bring their own and are laid out in a row. */
-  iconLeft?: IoniconName | true;
-  iconRight?: IoniconName | true;
+  iconLeft?: IoniconName | (string & {}) | true;
+  iconRight?: IoniconName | (string & {}) | true;
   /** The children bring an icon above their text: a column. */
   iconTop?: boolean;
   iconColor?: string;
@@ -140,7 +140,7 @@ export function Button(props: ButtonProps) {
   } = props;
   const filled = variantOf(variant).filled;
   const glyphColor = iconColor ?? (filled ? 'white' : undefined);
-  const glyph = (name: IoniconName | true | undefined) =>
+  const glyph = (name: string | true | undefined) =>
     typeof name === 'string' ? <Icon name={name} size={iconSize} color={glyphColor} /> : null;
   const content =
     children === undefined || children === null || children === false ? (

@@ -20,7 +20,11 @@ jest.mock('@gorhom/bottom-sheet', () => {
       },
     }));
     if (!open) return null;
-    return React.createElement(View, { testID: 'sheet', onPullDown: () => { setOpen(false); props.onDismiss?.(); } }, props.children);
+    const pullDown = () => {
+      setOpen(false);
+      props.onDismiss?.();
+    };
+    return React.createElement(View, { testID: 'sheet', onPullDown: pullDown } as object, props.children);
   }
   return {
     BottomSheetModal,

@@ -19,8 +19,8 @@ export async function launch() {
 }
 
 /** A new page that records page errors and console errors. */
-export async function openPage(browser) {
-  const context = await browser.newContext({ viewport: { width: 420, height: 900 } });
+export async function openPage(browser, options = {}) {
+  const context = await browser.newContext({ viewport: { width: 420, height: 900 }, ...options });
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (e) => errors.push(String(e)));

@@ -9,12 +9,12 @@ bash scripts/export-web.sh
 export PORT="${E2E_PORT:-3111}"
 export VORLA_DB=":memory:"
 export VORLA_WEB_ROOT="$PWD/${VORLA_DIST:-dist}"
-npx tsx server/main.ts >/tmp/vorla-e2e-server-$PORT.log 2>&1 &
+node --import tsx server/main.ts >/tmp/vorla-e2e-server-$PORT.log 2>&1 &
 server=$!
 trap 'kill "$server" 2>/dev/null || true' EXIT
 for _ in $(seq 100); do
   curl -fs "http://127.0.0.1:$PORT/" >/dev/null 2>&1 && break
   sleep 0.2
 done
-curl -fs "http://127.0.0.1:$PORT/" >/dev/null || { cat /tmp/vorla-e2e-server-$PORT.log >&2; exit 1; }
+{ kill -0 "$server" 2>/dev/null && curl -fs "http://127.0.0.1:$PORT/" >/dev/null; } || { cat /tmp/vorla-e2e-server-$PORT.log >&2; exit 1; }
 BASE_URL="http://127.0.0.1:$PORT" node --test --test-concurrency=1 ${E2E_FILES:-e2e/*.test.mjs}

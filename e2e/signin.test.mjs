@@ -96,3 +96,12 @@ test('sign-in screen: register, sign in again, a refused password, switching mod
     [],
   );
 });
+
+test('the sign-in screen follows the browser\'s dark scheme', async () => {
+  const { page } = await openPage(browser, { colorScheme: 'dark' });
+  await page.goto(`${base}/sign-in`);
+  await page.getByText('Vorla for Wildwood').waitFor();
+  // Dark scheme at wdw: the heading turns white on the property colour.
+  assert.equal(await style(page, 'signin-heading', 'color'), 'rgb(255, 255, 255)');
+  await page.context().close();
+});

@@ -4,4 +4,4 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh
 bash scripts/export-web.sh
-exec npx tsx server/main.ts
+exec node --import tsx server/main.ts

@@ -11,6 +11,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import { Theme } from '@/kit/Theme';
 import { toastConfig } from '@/kit/toastConfig';
+import { useFollowSystemScheme } from '@/platform/colorScheme';
 import { hideSplash, holdSplash } from '@/platform/splash';
 
 import { SessionProvider } from './session';
@@ -32,6 +33,7 @@ function SplashOutsideGroup() {
 
 // React Navigation's colours follow the colour scheme, or headers and backgrounds stay light in dark mode.
 function Navigation() {
+  useFollowSystemScheme();
   const { colorScheme } = useColorScheme();
   return (
     <ThemeProvider value={colorScheme === 'dark' ? DarkTheme : DefaultTheme}>

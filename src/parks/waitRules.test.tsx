@@ -8,6 +8,7 @@ describe('expected-wait column', () => {
   test.each<[string, LineLike, [string, string]]>([
     ['latest value offline wins over a reopen time', { sb_latest_value: 'OFFLINE', offline_finish: '2027-01-01T18:00:00Z', sb_actual_time: 20, sb_status: null }, ['STATUS', 'Offline']],
     ['a reopen time: temporarily closed', { sb_latest_value: '35', offline_finish: '2027-01-01T18:00:00Z', sb_status: 'closed' }, ['TEMPORARILY', 'CLOSED']],
+    ['a reopen time beats an expected wait', { offline_finish: '2027-01-01T18:00:00Z', sb_status: null, sb_actual_time: 20 }, ['TEMPORARILY', 'CLOSED']],
     ['a null reopen time does not count', { offline_finish: null, sb_status: null, sb_actual_time: 15 }, ['EXPECTED WAIT', '15 min']],
     ['expected wait', { sb_status: null, sb_actual_time: 25 }, ['EXPECTED WAIT', '25 min']],
     ['expected wait without an sb_status key', { sb_actual_time: 25 }, ['EXPECTED WAIT', '25 min']],
@@ -16,9 +17,11 @@ describe('expected-wait column', () => {
     ['a wait of 0 is no wait: open', { sb_status: null, sb_actual_time: 0, open: true }, ['STATUS', 'Open']],
     ['empty status and open', { sb_status: '', open: true }, ['STATUS', 'Open']],
     ['open must be exactly true', { sb_status: null, open: 1 as unknown as boolean }, ['STATUS', 'Unknown']],
+    ['open beats closure dates', { sb_status: null, open: true, closure_start: '2024-12-01T00:00:00-05:00', closure_finish: '2025-03-07T00:00:00-05:00' }, ['STATUS', 'Open']],
     ['closure dates beat "closed"', { sb_status: 'closed', closure_start: '2024-12-01T00:00:00-05:00', closure_finish: '2025-03-07T00:00:00-05:00' }, ['OPENS', '03/07/2025']],
+    ['one closure date is not a closure', { sb_status: 'CLOSED', closure_finish: '2025-03-07T00:00:00-05:00' }, ['STATUS', 'Closed']],
     ['closed in any case', { sb_status: 'CLOSED' }, ['STATUS', 'Closed']],
-    ['status offline', { sb_status: 'Offline', sb_latest_value: '20' }, ['STATUS', 'Offline']],
+    ['status offline beats an uncertain reopening', { sb_status: 'Offline', sb_latest_value: '20', closure_finish_date_uncertain: 'Summer 2027' }, ['STATUS', 'Offline']],
     ['uncertain reopening', { sb_status: null, open: false, closure_finish_date_uncertain: 'Summer 2027' }, ['OPENS', 'Summer 2027']],
     ['nothing known', {}, ['STATUS', 'Unknown']],
     ['a show without a status is not a show here', { is_scheduled_show: true, showtime_status: '', sb_status: null, open: true }, ['STATUS', 'Open']],
@@ -41,6 +44,7 @@ describe('posted-wait column', () => {
     ['continuous show', { ...posted, sb_actual_time: 10, is_continuous_show: true }, [null, null]],
     ['scheduled show: remaining shows replace the posted wait', { ...posted, is_scheduled_show: true, showtime_status: '1:00 PM', showtime_sub_status: ' 3:00 PM, 5:00 PM ' }, ['REMAINING SHOWS', '3:00 PM, 5:00 PM']],
     ['scheduled show without more shows', { is_scheduled_show: true, showtime_status: '5:00 PM', showtime_sub_status: null }, ['', '']],
+    ['a malformed remaining-shows value', { is_scheduled_show: true, showtime_status: '5:00 PM', showtime_sub_status: 3 as unknown as string }, ['REMAINING SHOWS', '']],
   ])('%s', (_what, line, expected) => {
     expect(getAttrPosted(line)).toEqual(expected);
   });
@@ -50,11 +54,13 @@ describe('ride suggestion', () => {
   const long = 'x'.repeat(120);
   test.each<[string, LineLike, unknown[]]>([
     ['no suggestion', { ride_suggestion1: null, ride_suggestion2: 'later' }, ['', '', 'later', null, false]],
+    ['no suggestion beats a reopen time', { ride_suggestion1: '', offline_finish: '2027-01-01T18:45:00Z' }, ['', '', '', null, false]],
     ['offline: reopening time in the park zone', { ride_suggestion1: '<span>Wait.</span> soon', offline_finish: '2027-01-01T18:45:00Z' }, ['EST REOPEN', '1:45 PM', '', 'orange', true]],
     ['ride now with a detail after the span', { ride_suggestion1: '<span class="rs">Ride now</span>   Waits climb later  ' }, ['OUR SUGGESTION', 'RIDE NOW', 'Waits climb later', 'darkgreen', false]],
     ['a span at the end: the whole suggestion, without markup', { ride_suggestion1: ' <span>Ride now</span>' }, ['OUR SUGGESTION', 'RIDE NOW', 'Ride now', 'darkgreen', false]],
     ['a closing tag at the very start does not split', { ride_suggestion1: '</span>Ride now please' }, ['OUR SUGGESTION', 'RIDE NOW', 'Ride now please', 'darkgreen', false]],
     ['detail after the span cut to 99 characters', { ride_suggestion1: `<span>Ride now</span>${long}` }, ['OUR SUGGESTION', 'RIDE NOW', 'x'.repeat(99), 'darkgreen', false]],
+    ['blanks after the span count towards the 99', { ride_suggestion1: `<span>Ride now</span>    ${long}` }, ['OUR SUGGESTION', 'RIDE NOW', 'x'.repeat(95), 'darkgreen', false]],
     ['markup inside the detail is removed', { ride_suggestion1: '<span>Ride now</span> waits are <b>low</b>' }, ['OUR SUGGESTION', 'RIDE NOW', 'waits are low', 'darkgreen', false]],
     ['any time', { ride_suggestion1: 'Ride any time today; waits stay short' }, ['OUR SUGGESTION', 'RIDE ANY TIME', '', 'darkgreen', false]],
     ['whenever', { ride_suggestion1: '<span>Ride whenever</span> steady' }, ['OUR SUGGESTION', 'RIDE WHENEVER', "Lines won't drop for a while", 'darkgreen', false]],

@@ -14,7 +14,10 @@ export type LineLike = Partial<Line>;
 /** Present and not null, false, 0 or "". */
 export const given = (v: unknown): boolean => v !== undefined && v !== null && v !== false && v !== 0 && v !== '';
 
-const lower = (v: unknown) => (typeof v === 'string' ? v.toLowerCase() : '');
+/** A text value as it is; "" for anything else (a malformed answer never breaks a rule). */
+const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+
+const lower = (v: unknown) => text(v).toLowerCase();
 
 /** The key is there with the value null (an absent key does not count). */
 const presentNull = (line: LineLike, key: keyof Line) => key in line && line[key] === null;
@@ -71,7 +74,7 @@ export const useAttrExpected = (line: LineLike): Pair => attrExpected(line);
 /** [label, value] of the posted-wait or remaining-shows column; both null when there is none. */
 export function getAttrPosted(line: LineLike): [label: string | null, value: string | null] {
   if (isShowWithStatus(line)) {
-    return [given(line.showtime_sub_status) ? 'REMAINING SHOWS' : '', (line.showtime_sub_status ?? '').trim()];
+    return [given(line.showtime_sub_status) ? 'REMAINING SHOWS' : '', text(line.showtime_sub_status).trim()];
   }
   if (
     presentNull(line, 'sb_status') &&
@@ -96,7 +99,8 @@ const CLOSE_SPAN = '</span>';
 function suggestionDetail(suggestion: string): string {
   const at = suggestion.indexOf(CLOSE_SPAN);
   if (at > 0 && at + CLOSE_SPAN.length < suggestion.length) {
-    return plainText(suggestion.slice(at + CLOSE_SPAN.length)).slice(0, 99).trim();
+    // Cut first, then trim: surrounding blanks count towards the 99.
+    return (stripHtmlTags(suggestion.slice(at + CLOSE_SPAN.length)) || '').slice(0, 99).trim();
   }
   return plainText(suggestion);
 }

@@ -112,8 +112,12 @@ describe('filtered list', () => {
     expect(makeSelectFilteredLines(() => NOW)(store.getState(), lines.filter((l) => !l.favorite))).toEqual([]);
   });
 
-  test('a missing list is an empty one', () => {
-    expect(makeSelectFilteredLines(() => NOW)(storeWith().getState(), undefined)).toEqual([]);
+  test('a missing or malformed list is an empty one; stray entries are left out', () => {
+    const select = makeSelectFilteredLines(() => NOW);
+    const state = storeWith().getState();
+    expect(select(state, undefined)).toEqual([]);
+    expect(select(state, {} as unknown as Line[])).toEqual([]);
+    expect(names(select(state, [null, lines[0], 'x'] as unknown as Line[]))).toEqual(['delta']);
   });
 
   test('shows are timed in the property zone from the store', async () => {

@@ -124,8 +124,11 @@ export function filterSortLines(
   { sortOrder, sortBy, compare, filters }: { sortOrder: string; sortBy: string; compare: LineComparator; filters: Partial<AttractionFilters> },
   clock: { zone?: string | null; now: number },
 ): ListEntry[] {
-  // A stable sort: lines that compare equal keep the server's order.
-  let kept = lines.filter((l) => matchesFilters(l, filters, clock.now)).sort((a, b) => compare(a, b, clock));
+  // A stable sort: lines that compare equal keep the server's order. Entries that are not
+  // records (a malformed answer) are left out rather than break the sort.
+  let kept = lines
+    .filter((l) => !!l && typeof l === 'object' && matchesFilters(l, filters, clock.now))
+    .sort((a, b) => compare(a, b, clock));
   if (sortBy === 'favorites') kept = kept.filter((l) => l.favorite === true);
   let out: ListEntry[] = kept;
   if (sortBy === 'land') {
@@ -153,7 +156,7 @@ export function makeSelectFilteredLines(now: () => number = Date.now) {
       selectSortBy,
       selectFilters,
       selectZone,
-      (_state: State, lines: readonly Line[] | null | undefined) => lines ?? noLines,
+      (_state: State, lines: readonly Line[] | null | undefined) => (Array.isArray(lines) ? lines : noLines),
     ],
     (sortOrder, sortBy, compare, filters, zone, lines) =>
       filterSortLines(lines, { sortOrder, sortBy, compare, filters }, { zone, now: now() }),

@@ -3,6 +3,7 @@ import { DateTime, Settings } from 'luxon';
 import type { Dining, ParkMenu } from '@/api/records/dining';
 import type { Line } from '@/api/records/line';
 
+import { defaultFilters } from './attractionsSlice';
 import {
   compareDiningCost,
   compareDiningRatings,
@@ -41,21 +42,7 @@ test.each([
 });
 
 describe('attraction filters', () => {
-  const none: AttractionFilters = {
-    height: 0,
-    preSchoolRatings: 0,
-    gradeSchoolRatings: 0,
-    teenRatings: 0,
-    youngAdultRatings: 0,
-    over30Ratings: 0,
-    seniorRatings: 0,
-    hasAirConditioning: 0,
-    hasFastpass: 0,
-    hasSeats: 0,
-    isWaterRide: 0,
-    isCharacterGreeting: 0,
-    showClosedAttractions: 0,
-  };
+  const none: AttractionFilters = defaultFilters;
   const refurb = { closure_start: '2026-12-01T00:00:00-05:00', closure_finish: '2027-02-01T00:00:00-05:00' };
   const NOW = at('10:00');
   test.each<[string, Partial<Line>, Partial<AttractionFilters>, boolean]>([
@@ -103,7 +90,7 @@ describe('attraction filters', () => {
 
 describe('dining filters', () => {
   const withId = (d: Partial<Dining>) => ({ id: 1, park_abbr: 'mk' as const, ...d });
-  const matched: MatchedMenus = { mk: { 1: [{ itemMenuId: 1 } as never], 3: [] } };
+  const matched: MatchedMenus = { mk: { 1: [{ itemMenuId: 1 } as never], 3: [] }, hs: null as never };
   test.each<[string, Partial<Dining>, { rating?: number | null; cost?: string | null; category?: number | null }, string, boolean]>([
     ['cost differs', { cost_code: 'expensive' }, { cost: 'moderate' }, '', false],
     ['cost equal', { cost_code: 'moderate' }, { cost: 'moderate' }, '', true],
@@ -114,6 +101,9 @@ describe('dining filters', () => {
     ['rating 2: average', { thumbs_up_data: { description: 'average' } }, { rating: 2 }, '', false],
     ['rating 2: below average', { thumbs_up_data: { description: 'below average' } }, { rating: 2 }, '', false],
     ['rating 2: no description', { thumbs_up: 80 }, { rating: 2 }, '', false],
+    ['rating 2: another word', { thumbs_up_data: { description: 'great' } }, { rating: 2 }, '', false],
+    ['rating 4: much above average', { thumbs_up_data: { description: 'much above average' } }, { rating: 4 }, '', false],
+    ['rating 1: average', { thumbs_up_data: { description: 'average' } }, { rating: 1 }, '', true],
     ['rating 0: no filter', {}, { rating: 0 }, '', true],
     ['quick service: counter', { category_code: 'counter_service' }, { category: 1 }, '', true],
     ['quick service: table', { category_code: 'table_service' }, { category: 1 }, '', false],
@@ -128,6 +118,7 @@ describe('dining filters', () => {
     ['menu search: an empty list', { id: 3 }, {}, 'burger', false],
     ['menu search: 3 characters filter nothing', { id: 2 }, {}, ' bur ', true],
     ['menu search: park without an entry', { id: 2, park_abbr: 'ep' }, {}, 'burger', true],
+    ['menu search: a null park entry is no entry', { id: 2, park_abbr: 'hs' }, {}, 'burger', true],
   ])('%s', (_what, dining, filters, term, stays) => {
     expect(matchesDiningFilters(withId(dining), { rating: null, cost: null, category: null, ...filters }, term, matched)).toBe(stays);
   });
@@ -159,6 +150,11 @@ describe('menu search', () => {
 
   test('no menus: null', () => {
     expect(hasMenuItemEx(null, 'brisket')).toBeNull();
+  });
+
+  test('malformed menus and entries are skipped', () => {
+    const odd = [null, { id: 1, name: 'M', dining_id: 1, menu_items: {} }, { id: 2, name: 'N', dining_id: 2, menu_items: [null, { id: 5, name: 'Brisket' }] }];
+    expect(hasMenuItemEx(odd as unknown as ParkMenu[], 'brisket')?.map((m) => m.itemDiningId)).toEqual([2]);
   });
 
   test('both sides lower-cased, only the term trimmed, in menu order, with defaults for missing keys', () => {
@@ -263,6 +259,10 @@ describe('proxy wait', () => {
     ['show later today', show('2:30 PM'), '14:00', 30],
     ['show after midnight, seen late in the evening', show('1:00 AM'), '23:00', 120],
     ['show already passed', show('8:30 AM'), '09:00', 5000],
+    ['show starting now', show('2:00 PM'), '14:00', 0],
+    ['a morning show just before noon has passed', show('11:30 AM'), '11:59', 5000],
+    ['from noon a morning show is the next day', show('11:30 AM'), '12:00', 1410],
+    ['continuous show without a known wait, open', { sb_status: null, sb_actual_time: null, is_continuous_show: true, open: true }, '12:00', 1000],
     ['no more shows', show('over'), '10:00', 8400],
   ])('%s', (_what, line, time, expected) => {
     expect(getProxyWait(line, { zone: NY, now: at(time) })).toBe(expected);

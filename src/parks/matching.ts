@@ -137,7 +137,7 @@ const diningTests: DiningTest[] = [
   (d, _f, term, matched) => {
     if (term.trim().length < 4 || !matched || !d.park_abbr) return true;
     const park = matched[d.park_abbr];
-    if (park === undefined) return true;
+    if (!park || typeof park !== 'object') return true;
     const found = d.id === undefined ? undefined : park[d.id];
     return Array.isArray(found) && found.length > 0;
   },
@@ -164,8 +164,9 @@ export function hasMenuItemEx(menus: ParkMenu[] | null | undefined, term: string
   const needle = term.trim().toLowerCase();
   const found: MatchedMenuItem[] = [];
   for (const menu of menus) {
-    if (!menu?.menu_items) continue;
-    for (const item of menu.menu_items as MenuItem[]) {
+    if (!Array.isArray(menu?.menu_items)) continue;
+    for (const item of menu.menu_items as (MenuItem | null)[]) {
+      if (!item || typeof item !== 'object') continue;
       const name = typeof item.name === 'string' ? item.name.toLowerCase() : '';
       const description = typeof item.description === 'string' ? item.description.toLowerCase() : '';
       if (!name.includes(needle) && !description.includes(needle)) continue;

@@ -5,7 +5,7 @@ import type { Dining, DiningMenu, MenuItem, ParkMenu } from '../../src/api/recor
 import type { ParkAbbreviation } from '../../src/api/records/property';
 import { seededRandom, waitAt, type WaitProfile } from '../domain/waits';
 
-import { parkCatalog, type DemoLand, type Spot } from './parksCatalog';
+import { parkCatalog, perDemoPark, type DemoLand, type Spot } from './parksCatalog';
 import { minuteOfDayIn, todayIn, type ParkHours } from './parksDays';
 
 type Category = 'counter_service' | 'table_service' | 'table_and_counter' | 'bar_or_lounge' | 'food_cart' | 'market' | 'room_service';
@@ -310,18 +310,10 @@ function buildDinings(parkId: number): DemoDining[] {
   });
 }
 
-const diningCatalogs = new Map<number, DemoDining[]>();
+const diningsOfPark = perDemoPark(buildDinings);
 
 /** The dinings of a park, or an empty list for an unknown park. */
-export function demoDinings(parkId: number): DemoDining[] {
-  if (!parkCatalog(parkId)) return [];
-  let d = diningCatalogs.get(parkId);
-  if (!d) {
-    d = buildDinings(parkId);
-    diningCatalogs.set(parkId, d);
-  }
-  return d;
-}
+export const demoDinings = (parkId: number): DemoDining[] => diningsOfPark(parkId) ?? [];
 
 /** A dining by id, in any park. */
 export function demoDiningById(id: number): DemoDining | null {

@@ -327,18 +327,22 @@ function buildCatalog(parkId: number): ParkCatalog {
   };
 }
 
-const catalogs = new Map<number, ParkCatalog>();
+/** A build per demo park, made on first use and kept; null for an unknown park id. */
+export function perDemoPark<T>(build: (parkId: number) => T): (parkId: number) => T | null {
+  const built = new Map<number, T>();
+  return (parkId) => {
+    if (!allDemoParks.some((p) => p.id === parkId)) return null;
+    let value = built.get(parkId);
+    if (value === undefined) {
+      value = build(parkId);
+      built.set(parkId, value);
+    }
+    return value;
+  };
+}
 
 /** The fixed make-up of a demo park, or null for an unknown park id. */
-export function parkCatalog(parkId: number): ParkCatalog | null {
-  if (!allDemoParks.some((p) => p.id === parkId)) return null;
-  let c = catalogs.get(parkId);
-  if (!c) {
-    c = buildCatalog(parkId);
-    catalogs.set(parkId, c);
-  }
-  return c;
-}
+export const parkCatalog: (parkId: number) => ParkCatalog | null = perDemoPark(buildCatalog);
 
 /** The attraction with an entity id, in any park. */
 export function attractionById(entityId: number): DemoAttraction | null {

@@ -160,20 +160,22 @@ export function parkHours(parkId: number, date: string): ParkHours | null {
   };
 }
 
+/** The multi-ride return-time product, the same at both resorts that sell it. */
+const swiftPassMulti = (id: number): FastpassGroupType => ({
+  id,
+  code: 'll_multi',
+  mechanism: 'next_available',
+  multi: true,
+  genie_plus: true,
+  first_group: true,
+  display_name: 'Swift Pass Multi',
+  description: 'Book one return time at a time, for several rides.',
+  abbreviation_without_group: 'SPM',
+});
+
 const FASTPASS_GROUP_TYPES: Record<string, FastpassGroupType[]> = {
   wdw: [
-    {
-      id: 1,
-      code: 'll_multi',
-      mechanism: 'next_available',
-      multi: true,
-      genie_plus: true,
-      first_group: true,
-      display_name: 'Swift Pass Multi',
-      description: 'Book one return time at a time, for several rides.',
-      description_without_group: 'Book one return time at a time.',
-      abbreviation_without_group: 'SPM',
-    },
+    { ...swiftPassMulti(1), description_without_group: 'Book one return time at a time.' },
     {
       id: 2,
       code: 'll_single',
@@ -186,19 +188,7 @@ const FASTPASS_GROUP_TYPES: Record<string, FastpassGroupType[]> = {
       abbreviation_without_group: 'SPS',
     },
   ],
-  dlr: [
-    {
-      id: 3,
-      code: 'll_multi',
-      mechanism: 'next_available',
-      multi: true,
-      genie_plus: true,
-      first_group: true,
-      display_name: 'Swift Pass Multi',
-      description: 'Book one return time at a time, for several rides.',
-      abbreviation_without_group: 'SPM',
-    },
-  ],
+  dlr: [swiftPassMulti(3)],
   uor: [
     {
       id: 4,

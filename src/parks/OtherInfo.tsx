@@ -15,7 +15,7 @@ function InfoPair({ pair, testID }: { pair: Pair | null; testID: string }) {
 }
 
 /** A line's height restriction and next Lightning Lane return, or nothing when it has neither. */
-export function OtherInfo({ item }: { item: LineLike }) {
+export function OtherInfo({ item }: { item: LineLike | null | undefined }) {
   const [restriction, ll] = otherInfoPairs(item);
   if (!restriction && !ll) return null;
   return (

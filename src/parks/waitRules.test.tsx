@@ -94,6 +94,18 @@ describe('further notes', () => {
   });
 });
 
+test('a step without a line reads as a line of which nothing is known', () => {
+  for (const missing of [null, undefined]) {
+    expect([attrExpected(missing), getAttrPosted(missing), attrRideNow(missing), getAttrLineNotes2(missing), otherInfoPairs(missing)]).toEqual([
+      ['STATUS', 'Unknown'],
+      [null, null],
+      ['', '', '', null, false],
+      ['', ''],
+      [null, null],
+    ]);
+  }
+});
+
 describe('OtherInfo', () => {
   test.each<[string, LineLike, ReturnType<typeof otherInfoPairs>]>([
     ['height and return time', { height_restriction: 40, sb_status: null, fp_return_time: '1:15 PM', fp_status: 'x' }, [['RESTRICTIONS', '40" or taller'], ['NEXT LL', '1:15 PM']]],

@@ -11,6 +11,9 @@ import { stripHtmlTags } from '@/util/html';
 /** A line as the rules read it: any subset of its keys (plan steps carry partial lines). */
 export type LineLike = Partial<Line>;
 
+/** What a screen may hand over: a step without a line reads as a line of which nothing is known. */
+type MaybeLine = LineLike | null | undefined;
+
 /** Present and not null, false, 0 or "". */
 export const given = (v: unknown): boolean => v !== undefined && v !== null && v !== false && v !== 0 && v !== '';
 
@@ -64,15 +67,16 @@ const showStatus = (l: LineLike): Pair => {
 };
 
 /** [label, value] of the expected-wait or status column. */
-export function attrExpected(line: LineLike): Pair {
-  return firstMatch(expectedRules, line, showStatus);
+export function attrExpected(line: MaybeLine): Pair {
+  return firstMatch(expectedRules, line ?? {}, showStatus);
 }
 
 /** The expected-wait column of a line, for screens. */
-export const useAttrExpected = (line: LineLike): Pair => attrExpected(line);
+export const useAttrExpected = (line: MaybeLine): Pair => attrExpected(line);
 
 /** [label, value] of the posted-wait or remaining-shows column; both null when there is none. */
-export function getAttrPosted(line: LineLike): [label: string | null, value: string | null] {
+export function getAttrPosted(maybe: MaybeLine): [label: string | null, value: string | null] {
+  const line = maybe ?? {};
   if (isShowWithStatus(line)) {
     return [given(line.showtime_sub_status) ? 'REMAINING SHOWS' : '', text(line.showtime_sub_status).trim()];
   }
@@ -118,7 +122,8 @@ const phrases: Phrase[] = [
 ];
 
 /** [label, headline, detail, colour, reopen flag] of the ride suggestion, times shown in `zone`. */
-export function attrRideNow(line: LineLike, zone: string = DEFAULT_ZONE): RideNow {
+export function attrRideNow(maybe: MaybeLine, zone: string = DEFAULT_ZONE): RideNow {
+  const line = maybe ?? {};
   const suggestion = line.ride_suggestion1;
   const unchanged: RideNow = ['', plainText(suggestion), plainText(line.ride_suggestion2), null, false];
   if (!given(suggestion) || typeof suggestion !== 'string') return unchanged;
@@ -134,13 +139,14 @@ export function attrRideNow(line: LineLike, zone: string = DEFAULT_ZONE): RideNo
 }
 
 /** The ride suggestion of a line in the property's zone; call it only while drawing. */
-export function getAttrRideNow(line: LineLike): RideNow {
+export function getAttrRideNow(line: MaybeLine): RideNow {
   // biome-ignore lint/correctness/useHookAtTopLevel: the screens' name for it; they call it only while drawing
   return attrRideNow(line, useTZ() || DEFAULT_ZONE);
 }
 
 /** [note 2, note 3]: the further notes, shown only beside an expected wait. */
-export function getAttrLineNotes2(line: LineLike): [string, string] {
+export function getAttrLineNotes2(maybe: MaybeLine): [string, string] {
+  const line = maybe ?? {};
   if ((line.sb_status === null || line.sb_status === undefined) && given(line.sb_actual_time) && !line.is_continuous_show) {
     return [plainText(line.ride_suggestion2), plainText(line.ride_suggestion3)];
   }
@@ -148,7 +154,8 @@ export function getAttrLineNotes2(line: LineLike): [string, string] {
 }
 
 /** The restriction and next Lightning Lane pairs of `OtherInfo`; null where a pair is missing. */
-export function otherInfoPairs(line: LineLike): [restriction: Pair | null, lightningLane: Pair | null] {
+export function otherInfoPairs(maybe: MaybeLine): [restriction: Pair | null, lightningLane: Pair | null] {
+  const line = maybe ?? {};
   const restriction: Pair | null = given(line.height_restriction) ? ['RESTRICTIONS', `${line.height_restriction}" or taller`] : null;
   let ll: Pair | null = null;
   if (presentNull(line, 'sb_status')) {

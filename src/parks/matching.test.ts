@@ -36,6 +36,7 @@ test.each([
   ['exceptional', 4],
   ['', 0],
   ['much_above_average', 0],
+  ['constructor', 0],
   [null, 0],
 ])('labelToNumber(%j) is %d', (label, n) => {
   expect(labelToNumber(label)).toBe(n);
@@ -112,6 +113,8 @@ describe('dining filters', () => {
     ['food cart wanted, market', { category_code: 'market' }, { category: 4 }, '', false],
     ['market', { category_code: 'market' }, { category: 5 }, '', true],
     ['room service passes every category', { category_code: 'room_service' }, { category: 4 }, '', true],
+    ['an unknown code passes, whatever its name', { category_code: 'constructor' }, { category: 1 }, '', true],
+    ['rating 1: a description named like a built-in', { thumbs_up_data: { description: 'toString' } }, { rating: 1 }, '', false],
     ['no category code', {}, { category: 1 }, '', false],
     ['menu search: dining with matches', { id: 1 }, {}, 'burger', true],
     ['menu search: dining without matches', { id: 2 }, {}, 'burger', false],
@@ -212,7 +215,7 @@ describe('comparators', () => {
   });
 
   test('compareDiningCost orders by service type', () => {
-    const codes = ['room_service', 'table_service', undefined, 'market', 'counter_service', 'food_cart', 'bar_or_lounge', 'table_and_counter', 'other'];
+    const codes = ['room_service', 'table_service', undefined, 'market', 'counter_service', 'food_cart', 'bar_or_lounge', 'table_and_counter', 'other', 'constructor'];
     const sorted = codes.map((category_code) => ({ category_code })).sort(compareDiningCost);
     expect(sorted.map((d) => d.category_code)).toEqual([
       'food_cart',
@@ -224,6 +227,7 @@ describe('comparators', () => {
       'room_service',
       undefined,
       'other',
+      'constructor',
     ]);
   });
 

@@ -45,6 +45,10 @@ export interface ParkClock {
 type Filters = { [K in keyof AttractionFilters]?: number | null };
 type Rec = Record<string, unknown>;
 
+/** A table's own entry for a text from the server; "constructor" and the like are no entries. */
+const own = <T>(table: Record<string, T>, key: string): T | undefined =>
+  Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
+
 const LABELS: Record<string, number> = {
   'do not visit': -2,
   'much below average': -1,
@@ -58,7 +62,7 @@ const LABELS: Record<string, number> = {
 /** An appeal label on the scale -2 ("do not visit") to 4 ("exceptional"); 0 for anything else. */
 export function labelToNumber(label: string | null | undefined): number {
   if (typeof label !== 'string') return 0;
-  return LABELS[label.trim().toLowerCase()] ?? 0;
+  return own(LABELS, label.trim().toLowerCase()) ?? 0;
 }
 
 const RATING_PAIRS: [keyof Line, keyof AttractionFilters][] = [
@@ -125,13 +129,13 @@ const diningTests: DiningTest[] = [
     if (!given(f.rating)) return true;
     const description = d.thumbs_up_data?.description;
     if (!given(description)) return false;
-    const most = RATING_PASSES[String(description).trim().toLowerCase()];
+    const most = own(RATING_PASSES, String(description).trim().toLowerCase());
     return most !== undefined && (f.rating as number) <= most;
   },
   (d, f) => {
     if (!given(f.category)) return true;
     if (!given(d.category_code)) return false;
-    const passes = CATEGORY_PASSES[String(d.category_code).trim().toLowerCase()];
+    const passes = own(CATEGORY_PASSES, String(d.category_code).trim().toLowerCase());
     return passes === undefined || passes.includes(f.category as number);
   },
   (d, _f, term, matched) => {
@@ -264,7 +268,7 @@ const COST_RANK: Record<string, number> = {
 
 /** By service type, carts first and room service last; not by price level. */
 export function compareDiningCost(a: Partial<Dining>, b: Partial<Dining>): number {
-  const rank = (d: Partial<Dining>) => (typeof d.category_code === 'string' ? (COST_RANK[d.category_code] ?? 100) : 100);
+  const rank = (d: Partial<Dining>) => (typeof d.category_code === 'string' ? (own(COST_RANK, d.category_code) ?? 100) : 100);
   return rank(a) - rank(b);
 }
 

@@ -47,7 +47,7 @@ type Rec = Record<string, unknown>;
 
 /** A table's own entry for a text from the server; "constructor" and the like are no entries. */
 const own = <T>(table: Record<string, T>, key: string): T | undefined =>
-  Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
+  Object.hasOwn(table, key) ? table[key] : undefined;
 
 const LABELS: Record<string, number> = {
   'do not visit': -2,

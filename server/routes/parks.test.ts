@@ -2,6 +2,7 @@ import type { DiningMenusResult, ParkMenusResult } from '../../src/api/records/d
 import type { Dining } from '../../src/api/records/dining';
 import type { Line } from '../../src/api/records/line';
 import type { ParkDay } from '../../src/api/records/plan';
+import { parkDayFor } from '../demo/parks';
 import { demoProperties } from '../demo/properties';
 import { testServer } from '../test/helpers';
 
@@ -116,6 +117,18 @@ describe('park list', () => {
     // Los Angeles hours carry the Pacific offset.
     const dl = (await call('GET', 'parks/dunlight-park', { property: 'dlr' })).body as ListAnswer;
     expect(dl.park_day.opening_time).toMatch(/^2027-01-01T\d{2}:\d{2}:00-08:00$/);
+
+    const days = rows.map((r) => parkDayFor(db, 11, r.date, NOON)!);
+    const ticketed = days.filter((d) => d.has_hard_ticket);
+    expect(ticketed.length).toBeGreaterThan(0);
+    for (const d of ticketed) {
+      expect(d.events?.some((e) => e.hard_ticket && e.opening_time! >= d.closing_time!)).toBe(true);
+      expect(d.emh_evening).toBe(false);
+    }
+    expect(days.some((d) => d.emh_morning && d.earliest_open! < d.opening_time!)).toBe(true);
+    expect(days.some((d) => d.emh_evening && d.latest_close! > d.closing_time!)).toBe(true);
+    expect(days.every((d) => d.predicted_crowd_level! >= 1 && d.predicted_crowd_level! <= 10)).toBe(true);
+    expect(new Set(days.map((d) => d.predicted_crowd_level)).size).toBeGreaterThan(2);
   });
 });
 

@@ -38,6 +38,13 @@ function lastAlert(spy: jest.SpyInstance) {
   return { title, message, texts: buttons.map((b) => b.text), options, press };
 }
 
+/** The last alert is a question that a tap outside cannot dismiss: "Nevermind" against the action. */
+function expectConfirm(spy: jest.SpyInstance, title: string, message: string, action: string) {
+  const alert = lastAlert(spy);
+  expect(alert).toMatchObject({ title, message, texts: ['Nevermind', action], options: { cancelable: false } });
+  return alert;
+}
+
 let alertSpy: jest.SpyInstance;
 let toastSpy: jest.SpyInstance;
 
@@ -97,13 +104,7 @@ describe('submitting', () => {
     act(() => startTimer(store));
     act(() => jest.advanceTimersByTime(31 * 60_000 + 9_500));
     fireEvent.press(screen.getByTestId('timer-submit'));
-    const alert = lastAlert(alertSpy);
-    expect(alert).toMatchObject({
-      title: 'Submit Timer',
-      message: 'You waited 31 minutes.\n\nDo you wish to submit this time?',
-      texts: ['Nevermind', 'Yes, submit it'],
-      options: { cancelable: false },
-    });
+    const alert = expectConfirm(alertSpy, 'Submit Timer', 'You waited 31 minutes.\n\nDo you wish to submit this time?', 'Yes, submit it');
     // The finish time is the moment of the press, not of the confirmation.
     act(() => jest.advanceTimersByTime(20_000));
     await act(async () => alert.press('Yes, submit it'));
@@ -168,15 +169,40 @@ describe('submitting', () => {
     ]);
   });
 
-  test('while a submission runs both buttons are busy', async () => {
-    installFakeServer({ 'POST lines/submit_timer': { body: {} } });
+  test('while the request is in flight both buttons are busy, and free again after its answer', async () => {
+    let answer: (r: Response) => void = () => undefined;
+    global.fetch = jest.fn(() => new Promise<Response>((r) => (answer = r))) as unknown as typeof fetch;
     const { store } = setup();
     act(() => startTimer(store));
-    act(() => {
-      store.dispatch(a.saveTimer());
-    });
+    fireEvent.press(screen.getByTestId('timer-submit'));
+    await act(async () => lastAlert(alertSpy).press('Yes, submit it'));
+    await flush();
+    expect(store.getState().actualTimer.saving).toBe(true);
     expect(screen.getByTestId('timer-cancel')).toBeDisabled();
     expect(screen.getByTestId('timer-submit')).toBeDisabled();
+    await act(async () => answer(new Response(JSON.stringify({ retry: true }), { status: 500 })));
+    await flush();
+    expect(screen.getByTestId('timer-cancel')).not.toBeDisabled();
+    expect(screen.getByTestId('timer-submit')).not.toBeDisabled();
+  });
+
+  // The persisted record keeps `saving` when the app stopped mid-request; no request runs after the restart.
+  test.each([
+    ['submitted', 'timer-submit', 'Yes, submit it'],
+    ['cancelled', 'timer-cancel', 'Yes, cancel it'],
+  ])('a timer restored in the middle of a submission can still be %s', async (_n, button, confirm) => {
+    const { calls } = installFakeServer({ 'POST lines/submit_timer': { body: {} } });
+    const { store } = setup();
+    act(() => {
+      startTimer(store);
+      store.dispatch(a.saveTimer());
+    });
+    expect(screen.getByTestId(button)).not.toBeDisabled();
+    fireEvent.press(screen.getByTestId(button));
+    await act(async () => lastAlert(alertSpy).press(confirm));
+    await flush();
+    expect(store.getState().actualTimer).toMatchObject({ line_id: null, start_time: false, saving: false });
+    expect(calls).toHaveLength(button === 'timer-submit' ? 1 : 0);
   });
 });
 
@@ -184,13 +210,7 @@ test('"Yes, cancel it" stops the timer; "Nevermind" keeps it', () => {
   const { store } = setup();
   act(() => startTimer(store));
   fireEvent.press(screen.getByTestId('timer-cancel'));
-  const alert = lastAlert(alertSpy);
-  expect(alert).toMatchObject({
-    title: 'Cancel Timer',
-    message: 'Do you wish to cancel this timer?',
-    texts: ['Nevermind', 'Yes, cancel it'],
-    options: { cancelable: false },
-  });
+  const alert = expectConfirm(alertSpy, 'Cancel Timer', 'Do you wish to cancel this timer?', 'Yes, cancel it');
   act(() => alert.press('Nevermind'));
   expect(store.getState().actualTimer.line_id).toBe(501);
   act(() => alert.press('Yes, cancel it'));

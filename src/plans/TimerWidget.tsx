@@ -11,6 +11,8 @@ import { actualTimerActions } from './timerSlices';
 
 type TimerRoot = { actualTimer: TimerState };
 
+const SUBMIT_KEY = 'runningTimer';
+
 /** "<n> second(s)" under a minute, then whole minutes rounded half up. */
 export function elapsedText(seconds: number): string {
   if (seconds < 60) return `${seconds} second${seconds === 1 ? '' : 's'}`;
@@ -52,8 +54,9 @@ export function TimerWidget({ card = false }: TimerWidgetProps) {
   const description = useSelector((s: TimerRoot) => s.actualTimer.timer_description);
   const startTime = useSelector((s: TimerRoot) => s.actualTimer.start_time);
   const parkAbbr = useSelector((s: TimerRoot) => s.actualTimer.parkAbbr);
-  const saving = useSelector((s: TimerRoot) => s.actualTimer.saving);
-  const [submitTimer] = useSubmitTimerMutation();
+  // Busy while a request is in flight, not while `saving` is set: a timer restored mid-submission keeps
+  // `saving` and must still be submitted or cancelled. Every panel shares the one request state.
+  const [submitTimer, { isLoading: submitting }] = useSubmitTimerMutation({ fixedCacheKey: SUBMIT_KEY });
 
   const handleCancel = () => {
     showAlert(
@@ -141,8 +144,8 @@ export function TimerWidget({ card = false }: TimerWidgetProps) {
           label="Cancel"
           variant="destructive"
           className="flex-1"
-          disabled={saving}
-          loading={saving}
+          disabled={submitting}
+          loading={submitting}
           showIndicator={false}
           onPress={handleCancel}
         />
@@ -151,7 +154,7 @@ export function TimerWidget({ card = false }: TimerWidgetProps) {
           accessibilityLabel="Submit Wait"
           label="Submit Wait"
           className="flex-1"
-          isBusy={saving}
+          isBusy={submitting}
           onPress={handleSubmit}
         />
       </View>

@@ -101,6 +101,16 @@ export const planSlice = createSlice({
       state.evalPlan = { ...(state.evalPlan as Plan), plan_steps: steps };
     },
   },
+  selectors: {
+    evalPlan: (s) => s.evalPlan,
+    showDetails: (s) => s.showDetails,
+    userLocationId: (s) => s.userLocationId,
+    message: (s) => s.message,
+    errors: (s) => s.errors,
+    notices: (s) => s.notices,
+    // An id never toggled counts as closed.
+    showModal: (s, modal: StepModalName, stepId: number | string) => s[modal][String(stepId)] ?? false,
+  },
 });
 
 export const {
@@ -120,14 +130,15 @@ export const plansReducer = planSlice.reducer;
 
 type PlansRoot = { plans: PlansState };
 
-export const selectEvalPlan = (s: PlansRoot) => s.plans.evalPlan;
-export const selectShowDetails = (s: PlansRoot) => s.plans.showDetails;
-export const selectUserLocationId = (s: PlansRoot) => s.plans.userLocationId;
-export const selectMessage = (s: PlansRoot) => s.plans.message;
-export const selectErrors = (s: PlansRoot) => s.plans.errors;
-export const selectNotices = (s: PlansRoot) => s.plans.notices;
-export const selectShowModal = (s: PlansRoot, modal: StepModalName, stepId: number | string) =>
-  s.plans[modal][String(stepId)] ?? false;
+export const {
+  evalPlan: selectEvalPlan,
+  showDetails: selectShowDetails,
+  userLocationId: selectUserLocationId,
+  message: selectMessage,
+  errors: selectErrors,
+  notices: selectNotices,
+  showModal: selectShowModal,
+} = planSlice.selectors;
 
 // One object per change of its three parts, so readers don't redraw on unrelated store changes.
 export const selectRespInfo = createSelector([selectMessage, selectErrors, selectNotices], (message, errors, notices) => ({

@@ -1,4 +1,5 @@
 import { vorlaBaseApi } from './base';
+import { pick } from './plans';
 import type { Dining } from './records/dining';
 import type { Entity, PlanStep } from './records/plan';
 
@@ -35,15 +36,6 @@ export interface DiningForm {
   duration?: number | null;
   adr?: string | null;
   description?: string | null;
-}
-
-function pick(from: object, keys: readonly string[]): Record<string, unknown> {
-  const out: Record<string, unknown> = {};
-  for (const k of keys) {
-    const v = (from as Record<string, unknown>)[k];
-    if (v !== undefined) out[k] = v;
-  }
-  return out;
 }
 
 // A step change refreshes the plan and the add-attractions data after every answer, errors included,

@@ -67,10 +67,13 @@ export function combineConditionalParams(params: Record<string, unknown>): strin
 }
 
 /** The listed keys of an argument that it holds; absent keys stay out of the body, null goes as null. */
-function pick<T extends object, K extends string>(arg: T, keys: readonly K[]): Record<K, unknown> {
-  const out: Record<string, unknown> = {};
-  for (const k of keys) if (k in arg && (arg as Record<string, unknown>)[k] !== undefined) out[k] = (arg as Record<string, unknown>)[k];
-  return out as Record<K, unknown>;
+export function pick<K extends string>(arg: object, keys: readonly K[]): Partial<Record<K, unknown>> {
+  const out: Partial<Record<K, unknown>> = {};
+  for (const k of keys) {
+    const v = (arg as Record<string, unknown>)[k];
+    if (v !== undefined) out[k] = v;
+  }
+  return out;
 }
 
 const planTag = (id: Id) => ({ type: 'Plan' as const, id });

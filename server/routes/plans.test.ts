@@ -388,6 +388,19 @@ describe('steps', () => {
     expect(sortSteps(await t.get(plan.id))).toHaveLength(1);
   });
 
+  test('the add-attractions counts come back unchanged: a booth step is not counted as a ride', async () => {
+    await t.addRides(plan.id, 2);
+    const [, ride] = sortSteps(await t.get(plan.id));
+    await t.s.call('POST', `plans/${plan.id}/add_fastpass_booth`, { token: t.ada, body: { entity_id: ride.entity_id, parent_step_id: ride.id } });
+    const before = sortSteps(await t.get(plan.id)).map((s) => s.id);
+    // The add-attractions screen counts the attraction steps of this list and saves the counts as they are.
+    const edit = (await t.s.call('GET', `plans/${plan.id}/edit_attractions`, { token: t.ada })).body;
+    const counts: Record<number, number> = {};
+    for (const s of edit.plan_steps as PlanStep[]) if (s.step_type === 'attraction') counts[s.entity_id!] = (counts[s.entity_id!] ?? 0) + 1;
+    expect((await t.s.call('POST', `plans/${plan.id}/update_steps`, { token: t.ada, body: { steps: counts } })).status).toBe(200);
+    expect(sortSteps(await t.get(plan.id)).map((s) => s.id)).toEqual(before);
+  });
+
   test('return times: added, shown on the step, removed', async () => {
     await t.s.call('POST', `plans/${plan.id}/toggle_plan_fastpass_type`, { token: t.ada, body: { fgt_id: 1, plan_fastpass_type_code: 'll_multi' } });
     const withFp = rides.find((a) => a.hasFp)!;

@@ -100,7 +100,8 @@ export const stepsRoutes: FastifyPluginAsync<ServerContext> = async (app, { db, 
     const { plan, ctx } = readablePlan(db, req, now);
     const { park } = findPark(plan.park_id)!;
     return {
-      plan_steps: planStepRecords(ctx, plan),
+      // The list's counts come back as `update_steps`, which counts rides only: a booth step goes with its ride.
+      plan_steps: planStepRecords(ctx, plan).filter((s) => !s.fastpass_booth),
       ...attractionSections(db, plan, now),
       park: { id: park.id, permalink: park.permalink, abbreviation: park.abbreviation, short_name: park.short_name },
     };

@@ -31,9 +31,13 @@ export const RUN_MS = 1500;
 
 const isoOrNull = { anyOf: [{ type: 'string', maxLength: 60 }, { type: 'null' }] } as const;
 const textOrNull = (max: number) => ({ anyOf: [{ type: 'string', maxLength: max }, { type: 'null' }] }) as const;
-const idLike = { anyOf: [{ type: 'integer', minimum: 1 }, { type: 'string', pattern: '^[0-9]{1,12}$' }] } as const;
+export const idLike = { anyOf: [{ type: 'integer', minimum: 1 }, { type: 'string', pattern: '^[0-9]{1,12}$' }] } as const;
 const idLikeOrNull = { anyOf: [idLike, { type: 'null' }] } as const;
 const flag = { anyOf: [{ type: 'boolean' }, { type: 'string', enum: ['true', 'false'] }, { type: 'null' }] } as const;
+
+/** The schema of a JSON object body with these keys. */
+export const bodySchema = (properties: Record<string, unknown>, required: string[] = []) =>
+  ({ body: { type: 'object', required, properties } }) as const;
 
 /** The keys of a plan the form may write; the rest of a returned detail record is ignored. */
 const planBodySchema = {
@@ -88,13 +92,18 @@ type Body = Record<string, unknown>;
 type IdParams = { Params: { id: string } };
 
 const truthy = (v: unknown) => v === true || v === 'true';
-const asId = (v: unknown) => (typeof v === 'number' ? v : typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : null);
+/** An id sent as a number or as digits; null otherwise. */
+export const asId = (v: unknown) => (typeof v === 'number' ? v : typeof v === 'string' && /^\d{1,12}$/.test(v) ? Number(v) : null);
 
 function paramId(req: FastifyRequest<IdParams>): number {
   const id = Number(req.params.id);
   if (!/^\d{1,12}$/.test(req.params.id) || !Number.isSafeInteger(id)) throw notFound('Plan not found');
   return id;
 }
+
+/** Own plans, and the ready-made plans of the request's property. */
+const mayRead = (plan: PlanRow | undefined, user: UserRow, property: Property): plan is PlanRow =>
+  !!plan && (plan.premium ? plan.property_id === property.id : plan.user_id === user.id);
 
 export interface PlanAccess {
   user: UserRow;
@@ -111,8 +120,7 @@ export function readablePlan(db: Db, req: FastifyRequest<IdParams>, now: Date): 
   const user = requireUser(db, req);
   const property = requireProperty(db, req);
   const plan = planRow(db, paramId(req));
-  const ok = plan && (plan.premium ? plan.property_id === property.id : plan.user_id === user.id);
-  if (!plan || !ok) throw notFound('Plan not found');
+  if (!mayRead(plan, user, property)) throw notFound('Plan not found');
   const ctx = { db, now, userId: user.id };
   finishRunIfReady(ctx, plan.id);
   return { user, property, plan: planRow(db, plan.id)!, ctx };
@@ -374,7 +382,7 @@ export const plansRoutes: FastifyPluginAsync<ServerContext> = async (app, { db, 
       const planId = asId(req.query.plan_id);
       if (planId !== null) {
         const plan = planRow(db, planId);
-        if (!plan || (plan.premium ? plan.property_id !== property.id : plan.user_id !== user.id)) throw notFound('Plan not found');
+        if (!mayRead(plan, user, property)) throw notFound('Plan not found');
         parkId ??= plan.park_id;
         date ??= plan.date;
       }
@@ -478,12 +486,12 @@ export const plansRoutes: FastifyPluginAsync<ServerContext> = async (app, { db, 
 
   app.post<{ Body: { id: unknown } }>(
     '/plans/toggle_favorite',
-    { schema: { body: { type: 'object', required: ['id'], properties: { id: idLike } } } },
+    { schema: bodySchema({ id: idLike }, ['id']) },
     async (req) => {
       const user = requireUser(db, req);
       const property = requireProperty(db, req);
       const plan = planRow(db, asId(req.body.id)!);
-      if (!plan || (plan.premium ? plan.property_id !== property.id : plan.user_id !== user.id)) throw notFound('Plan not found');
+      if (!mayRead(plan, user, property)) throw notFound('Plan not found');
       if (plan.premium) throw new HttpError(403, { message: 'Premium plans are read-only. Copy this plan to make changes.' });
       const favorite = plan.favorite ? 0 : 1;
       updatePlanRow(db, plan.id, { favorite, updated_at: clock().toISOString() });
@@ -519,7 +527,7 @@ export const plansRoutes: FastifyPluginAsync<ServerContext> = async (app, { db, 
 
   app.post<IdParams & { Body: { first_fp_at?: unknown } }>(
     '/plans/:id/set_first_fp_at',
-    { schema: { body: { type: 'object', properties: { first_fp_at: isoOrNull } } } },
+    { schema: bodySchema({ first_fp_at: isoOrNull }) },
     async (req) => {
       const now = clock();
       const { plan, property } = ownPlan(db, req, now);
@@ -533,17 +541,12 @@ export const plansRoutes: FastifyPluginAsync<ServerContext> = async (app, { db, 
   app.post<IdParams & { Body: Body }>(
     '/plans/:id/toggle_plan_fastpass_type',
     {
-      schema: {
-        body: {
-          type: 'object',
-          properties: {
-            clear_others: flag,
-            fgt_id: idLikeOrNull,
-            plan_fastpass_type_id: idLikeOrNull,
-            plan_fastpass_type_code: textOrNull(40),
-          },
-        },
-      },
+      schema: bodySchema({
+        clear_others: flag,
+        fgt_id: idLikeOrNull,
+        plan_fastpass_type_id: idLikeOrNull,
+        plan_fastpass_type_code: textOrNull(40),
+      }),
     },
     async (req) => {
       const now = clock();
@@ -576,7 +579,7 @@ export const plansRoutes: FastifyPluginAsync<ServerContext> = async (app, { db, 
 
   app.post<IdParams & { Body: Body }>(
     '/plans/:id/set_paid_fastpass',
-    { schema: { body: { type: 'object', properties: { entity_id: idLikeOrNull, clear_all: flag, change: { anyOf: [{ type: 'string', enum: ['add', 'remove'] }, { type: 'null' }] } } } } },
+    { schema: bodySchema({ entity_id: idLikeOrNull, clear_all: flag, change: { anyOf: [{ type: 'string', enum: ['add', 'remove'] }, { type: 'null' }] } }) },
     async (req) => {
       const now = clock();
       const { plan, ctx } = ownPlan(db, req, now);
@@ -608,13 +611,10 @@ export const plansRoutes: FastifyPluginAsync<ServerContext> = async (app, { db, 
   app.post<IdParams & { Body: Body }>(
     '/plans/:id/add_fp',
     {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['plan_step_id', 'return_at'],
-          properties: { plan_step_id: idLike, return_at: isoOrNull, obtained_at: isoOrNull, is_fp_booth: flag, fpgt_id: idLikeOrNull },
-        },
-      },
+      schema: bodySchema(
+        { plan_step_id: idLike, return_at: isoOrNull, obtained_at: isoOrNull, is_fp_booth: flag, fpgt_id: idLikeOrNull },
+        ['plan_step_id', 'return_at'],
+      ),
     },
     async (req) => {
       const now = clock();
@@ -648,13 +648,10 @@ export const plansRoutes: FastifyPluginAsync<ServerContext> = async (app, { db, 
   app.post<IdParams & { Body: Body }>(
     '/plans/:id/add_fpp_return',
     {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['plan_step_id', 'return_at'],
-          properties: { plan_step_id: idLike, return_at: isoOrNull, fastpass_group_type_id: idLikeOrNull, fp_type: textOrNull(20) },
-        },
-      },
+      schema: bodySchema(
+        { plan_step_id: idLike, return_at: isoOrNull, fastpass_group_type_id: idLikeOrNull, fp_type: textOrNull(20) },
+        ['plan_step_id', 'return_at'],
+      ),
     },
     async (req) => {
       const now = clock();
@@ -673,11 +670,7 @@ export const plansRoutes: FastifyPluginAsync<ServerContext> = async (app, { db, 
 
   app.post<IdParams & { Body: Body }>(
     '/plans/:id/update_step_fastpass',
-    {
-      schema: {
-        body: { type: 'object', required: ['step_id', 'return_at'], properties: { step_id: idLike, obtained_at: isoOrNull, return_at: isoOrNull } },
-      },
-    },
+    { schema: bodySchema({ step_id: idLike, obtained_at: isoOrNull, return_at: isoOrNull }, ['step_id', 'return_at']) },
     async (req) => {
       const now = clock();
       const { plan, property } = ownPlan(db, req, now);
@@ -702,7 +695,7 @@ export const plansRoutes: FastifyPluginAsync<ServerContext> = async (app, { db, 
 
   app.post<IdParams & { Body: Body }>(
     '/plans/:id/delete_fp_res',
-    { schema: { body: { type: 'object', required: ['plan_fp_res_id'], properties: { plan_fp_res_id: idLike, step_id: idLikeOrNull } } } },
+    { schema: bodySchema({ plan_fp_res_id: idLike, step_id: idLikeOrNull }, ['plan_fp_res_id']) },
     async (req) => {
       const now = clock();
       const { plan } = ownPlan(db, req, now);
@@ -721,13 +714,10 @@ export const plansRoutes: FastifyPluginAsync<ServerContext> = async (app, { db, 
   app.post<IdParams & { Body: { lat: number; long: number } }>(
     '/plans/:id/closest_waypoint',
     {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['lat', 'long'],
-          properties: { lat: { type: 'number', minimum: -90, maximum: 90 }, long: { type: 'number', minimum: -180, maximum: 180 } },
-        },
-      },
+      schema: bodySchema(
+        { lat: { type: 'number', minimum: -90, maximum: 90 }, long: { type: 'number', minimum: -180, maximum: 180 } },
+        ['lat', 'long'],
+      ),
     },
     async (req) => {
       const { plan } = readablePlan(db, req, clock());
@@ -782,7 +772,7 @@ export const plansRoutes: FastifyPluginAsync<ServerContext> = async (app, { db, 
   // The park-open question of the plan screen: a user in the park says guests can ride early.
   app.post<{ Params: { permalink: string }; Body: { posted_at?: string; open?: unknown } }>(
     '/parks/:permalink/submit_status',
-    { schema: { body: { type: 'object', required: ['open'], properties: { posted_at: { type: 'string', maxLength: 60 }, open: { type: 'boolean' } } } } },
+    { schema: bodySchema({ posted_at: { type: 'string', maxLength: 60 }, open: { type: 'boolean' } }, ['open']) },
     async (req) => {
       const user = requireUser(db, req);
       const property = requireProperty(db, req);

@@ -7,13 +7,11 @@ import { attractionById, attractionsOfPark, diningsForPark, entityRecord, findPa
 import { isIsoText, normalizeIso, planStepRecords, stepRows, type PlanRow, type StepRow } from '../demo/plansData';
 import { notFound, unprocessable } from '../errors';
 
-import { ownPlan, readablePlan, renumberSteps, touchPlan } from './plans';
+import { asId, bodySchema, idLike, ownPlan, readablePlan, renumberSteps, touchPlan } from './plans';
 
 type IdParams = { Params: { id: string } };
 type Body = Record<string, unknown>;
 
-const asId = (v: unknown) => (typeof v === 'number' ? v : typeof v === 'string' && /^\d{1,12}$/.test(v) ? Number(v) : null);
-const idLike = { anyOf: [{ type: 'integer', minimum: 1 }, { type: 'string', pattern: '^[0-9]{1,12}$' }] } as const;
 const FLEXIBILITIES = [10, 15, 30, 45, 60];
 /** At most this many steps on one plan. */
 const MAX_STEPS = 100;
@@ -117,7 +115,7 @@ export const stepsRoutes: FastifyPluginAsync<ServerContext> = async (app, { db, 
     };
   });
 
-  const stepIdSchema = { body: { type: 'object', required: ['plan_step_id'], properties: { plan_step_id: idLike } } } as const;
+  const stepIdSchema = bodySchema({ plan_step_id: idLike }, ['plan_step_id']);
 
   app.post<IdParams & { Body: Body }>('/plans/:id/complete_step', { schema: stepIdSchema }, async (req) => {
     const now = clock();
@@ -144,15 +142,7 @@ export const stepsRoutes: FastifyPluginAsync<ServerContext> = async (app, { db, 
 
   app.post<IdParams & { Body: { plan_step: Body } }>(
     '/plans/:id/update_step',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['plan_step'],
-          properties: { plan_step: { type: 'object', required: ['id'], properties: { id: idLike, ...stepFieldsSchema } } },
-        },
-      },
-    },
+    { schema: bodySchema({ plan_step: { type: 'object', required: ['id'], properties: { id: idLike, ...stepFieldsSchema } } }, ['plan_step']) },
     async (req) => {
       const now = clock();
       const { plan, property } = ownPlan(db, req, now);
@@ -167,11 +157,7 @@ export const stepsRoutes: FastifyPluginAsync<ServerContext> = async (app, { db, 
 
   app.post<IdParams & { Body: { rest: Body } }>(
     '/plans/:id/add_break',
-    {
-      schema: {
-        body: { type: 'object', required: ['rest'], properties: { rest: { type: 'object', properties: { ...stepFieldsSchema, rest: { type: 'boolean' } } } } },
-      },
-    },
+    { schema: bodySchema({ rest: { type: 'object', properties: { ...stepFieldsSchema, rest: { type: 'boolean' } } } }, ['rest']) },
     async (req) => {
       const now = clock();
       const { plan, property } = ownPlan(db, req, now);
@@ -196,13 +182,7 @@ export const stepsRoutes: FastifyPluginAsync<ServerContext> = async (app, { db, 
   app.post<IdParams & { Body: { dining: Body } }>(
     '/plans/:id/add_dining',
     {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['dining'],
-          properties: { dining: { type: 'object', required: ['dining_id'], properties: { dining_id: idLike, ...stepFieldsSchema } } },
-        },
-      },
+      schema: bodySchema({ dining: { type: 'object', required: ['dining_id'], properties: { dining_id: idLike, ...stepFieldsSchema } } }, ['dining']),
     },
     async (req) => {
       const now = clock();
@@ -233,20 +213,17 @@ export const stepsRoutes: FastifyPluginAsync<ServerContext> = async (app, { db, 
   app.post<IdParams & { Body: { steps: Record<string, unknown> } }>(
     '/plans/:id/update_steps',
     {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['steps'],
-          properties: {
-            steps: {
-              type: 'object',
-              maxProperties: 200,
-              propertyNames: { pattern: '^[0-9]{1,12}$' },
-              additionalProperties: { type: 'integer', minimum: 0, maximum: 20 },
-            },
+      schema: bodySchema(
+        {
+          steps: {
+            type: 'object',
+            maxProperties: 200,
+            propertyNames: { pattern: '^[0-9]{1,12}$' },
+            additionalProperties: { type: 'integer', minimum: 0, maximum: 20 },
           },
         },
-      },
+        ['steps'],
+      ),
     },
     async (req) => {
       const now = clock();
@@ -275,7 +252,7 @@ export const stepsRoutes: FastifyPluginAsync<ServerContext> = async (app, { db, 
 
   app.post<IdParams & { Body: Body }>(
     '/plans/:id/add_fastpass_booth',
-    { schema: { body: { type: 'object', required: ['entity_id', 'parent_step_id'], properties: { entity_id: idLike, parent_step_id: idLike } } } },
+    { schema: bodySchema({ entity_id: idLike, parent_step_id: idLike }, ['entity_id', 'parent_step_id']) },
     async (req) => {
       const now = clock();
       const { plan } = ownPlan(db, req, now);

@@ -76,6 +76,11 @@ export function pick<K extends string>(arg: object, keys: readonly K[]): Partial
   return out;
 }
 
+/** A POST to the argument's path carrying the listed keys of the argument. */
+const postKeys =
+  <A extends object>(url: (arg: A) => string, keys: readonly string[]) =>
+  (arg: A) => ({ url: url(arg), method: 'POST', body: pick(arg, keys) });
+
 const planTag = (id: Id) => ({ type: 'Plan' as const, id });
 const PLAN_LIST = { type: 'Plan' as const, id: 'LIST' };
 const TRIP_LIST = { type: 'Trip' as const, id: 'LIST' };
@@ -114,7 +119,7 @@ export const vorlaPlansApi = vorlaBaseApi.injectEndpoints({
       },
     }),
     closestWaypoint: build.mutation<ClosestWaypointResponse, { id: Id; lat: number; long: number }>({
-      query: (arg) => ({ url: `plans/${arg.id}/closest_waypoint`, method: 'POST', body: pick(arg, ['lat', 'long'] as const) }),
+      query: postKeys((a) => `plans/${a.id}/closest_waypoint`, ['lat', 'long']),
     }),
     createPlan: build.mutation<PlanResponse, PlanWrite>({
       query: (plan) => ({ url: 'plans', method: 'POST', body: { plan } }),
@@ -128,11 +133,12 @@ export const vorlaPlansApi = vorlaBaseApi.injectEndpoints({
       unknown,
       { id: Id; clear_others?: unknown; fgt_id?: unknown; plan_fastpass_type_id?: unknown; plan_fastpass_type_code?: unknown }
     >({
-      query: (arg) => ({
-        url: `plans/${arg.id}/toggle_plan_fastpass_type`,
-        method: 'POST',
-        body: pick(arg, ['clear_others', 'fgt_id', 'plan_fastpass_type_id', 'plan_fastpass_type_code'] as const),
-      }),
+      query: postKeys((a) => `plans/${a.id}/toggle_plan_fastpass_type`, [
+        'clear_others',
+        'fgt_id',
+        'plan_fastpass_type_id',
+        'plan_fastpass_type_code',
+      ]),
       invalidatesTags: onSuccess((a: { id: Id }) => [planTag(a.id)]),
     }),
     copyPlan: build.mutation<PlanResponse, { id: Id }>({
@@ -144,7 +150,7 @@ export const vorlaPlansApi = vorlaBaseApi.injectEndpoints({
       invalidatesTags: onSuccess((a: { id: Id }) => [PLAN_LIST, planTag(a.id), TRIP_LIST]),
     }),
     updateFirstFP: build.mutation<unknown, { id: Id; first_fp_at?: string | null }>({
-      query: (arg) => ({ url: `plans/${arg.id}/set_first_fp_at`, method: 'POST', body: pick(arg, ['first_fp_at'] as const) }),
+      query: postKeys((a) => `plans/${a.id}/set_first_fp_at`, ['first_fp_at']),
       invalidatesTags: onSuccess((a: { id: Id }) => [PLAN_LIST, planTag(a.id)]),
     }),
     updatePlanAttr: build.mutation<unknown, { id: Id; name: string; value: unknown }>({
@@ -170,44 +176,28 @@ export const vorlaPlansApi = vorlaBaseApi.injectEndpoints({
       invalidatesTags: onSuccess((a: { id: Id }) => [PLAN_LIST, TRIP_LIST, planTag(a.id)]),
     }),
     setPaidFastpass: build.mutation<unknown, { id: Id; entity_id?: Id | null; clear_all?: unknown; change?: string | null }>({
-      query: (arg) => ({
-        url: `plans/${arg.id}/set_paid_fastpass`,
-        method: 'POST',
-        body: pick(arg, ['entity_id', 'clear_all', 'change'] as const),
-      }),
+      query: postKeys((a) => `plans/${a.id}/set_paid_fastpass`, ['entity_id', 'clear_all', 'change']),
       invalidatesTags: onSuccess((a: { id: Id }) => [planTag(a.id)]),
     }),
     addFastpassReturn: build.mutation<
       unknown,
       { plan_id: Id; plan_step_id?: Id; return_at?: string | null; obtained_at?: string | null; is_fp_booth?: unknown; fpgt_id?: unknown }
     >({
-      query: (arg) => ({
-        url: `plans/${arg.plan_id}/add_fp`,
-        method: 'POST',
-        body: pick(arg, ['plan_step_id', 'return_at', 'obtained_at', 'is_fp_booth', 'fpgt_id'] as const),
-      }),
+      query: postKeys((a) => `plans/${a.plan_id}/add_fp`, ['plan_step_id', 'return_at', 'obtained_at', 'is_fp_booth', 'fpgt_id']),
       invalidatesTags: onSuccess((a: { plan_id: Id }) => [planTag(a.plan_id)]),
     }),
     addAdditionalReturn: build.mutation<
       unknown,
       { plan_id: Id; plan_step_id?: Id; return_at?: string | null; fastpass_group_type_id?: unknown; fp_type?: string }
     >({
-      query: (arg) => ({
-        url: `plans/${arg.plan_id}/add_fpp_return`,
-        method: 'POST',
-        body: pick(arg, ['plan_step_id', 'return_at', 'fastpass_group_type_id', 'fp_type'] as const),
-      }),
+      query: postKeys((a) => `plans/${a.plan_id}/add_fpp_return`, ['plan_step_id', 'return_at', 'fastpass_group_type_id', 'fp_type']),
       invalidatesTags: onSuccess((a: { plan_id: Id }) => [planTag(a.plan_id)]),
     }),
     completeFPBooth: build.mutation<
       unknown,
       { plan_id: Id; step_id?: Id; obtained_at?: string | null; return_at?: string | null; [key: string]: unknown }
     >({
-      query: (arg) => ({
-        url: `plans/${arg.plan_id}/update_step_fastpass`,
-        method: 'POST',
-        body: pick(arg, ['step_id', 'obtained_at', 'return_at'] as const),
-      }),
+      query: postKeys((a) => `plans/${a.plan_id}/update_step_fastpass`, ['step_id', 'obtained_at', 'return_at']),
       invalidatesTags: onSuccess((a: { plan_id: Id }) => [planTag(a.plan_id)]),
     }),
     evaluatePlan: build.mutation<unknown, OptimizeArg>({
@@ -216,11 +206,7 @@ export const vorlaPlansApi = vorlaBaseApi.injectEndpoints({
       invalidatesTags: onSuccess((a: OptimizeArg) => [planTag(a.id)]),
     }),
     sendParkStatus: build.mutation<unknown, { permalink: string; posted_at?: string; open?: boolean }>({
-      query: (arg) => ({
-        url: `parks/${arg.permalink}/submit_status`,
-        method: 'POST',
-        body: pick(arg, ['posted_at', 'open'] as const),
-      }),
+      query: postKeys((a) => `parks/${a.permalink}/submit_status`, ['posted_at', 'open']),
       invalidatesTags: (_r, error) => (error ? [] : ['Plan']),
     }),
   }),

@@ -73,17 +73,36 @@ function subjectOf(item: Maybe<AttractionPictureItem>): Maybe<PictureKeys> {
   return 'attraction' in item ? item.attraction : item;
 }
 
+const LARGE = ['overview_image', 'masthead'] as const;
+const SMALL = ['icon', 'masthead'] as const;
+
+/**
+ * The first of `keys` the subject gives (a full address as it is, a path on the picture host),
+ * else the dining masthead by `code`, else the park masthead.
+ */
+function build(
+  subject: Maybe<PictureKeys>,
+  keys: readonly (keyof PictureKeys)[],
+  code: Maybe<string>,
+  parkCode: Maybe<string>,
+  hosts: PictureHosts,
+): PicturePair {
+  const fallback = parkMasthead(parkCode, hosts);
+  for (const key of keys) {
+    const path = subject?.[key];
+    if (given(path)) return [resolve(path, hosts), fallback];
+  }
+  if (given(code)) return [diningMastheadByCode(code, hosts), fallback];
+  return [fallback, fallback];
+}
+
 /** The large picture of an attraction. */
 export function getImage(
   item: Maybe<AttractionPictureItem>,
   parkCode: Maybe<string>,
   hosts: PictureHosts = pictureHosts,
 ): PicturePair {
-  const fallback = parkMasthead(parkCode, hosts);
-  const s = subjectOf(item);
-  if (given(s?.overview_image)) return [resolve(s.overview_image, hosts), fallback];
-  if (given(s?.masthead)) return [resolve(s.masthead, hosts), fallback];
-  return [fallback, fallback];
+  return build(subjectOf(item), LARGE, undefined, parkCode, hosts);
 }
 
 /** The small picture of an attraction row. */
@@ -92,11 +111,7 @@ export function getIconImage(
   parkCode: Maybe<string>,
   hosts: PictureHosts = pictureHosts,
 ): PicturePair {
-  const fallback = parkMasthead(parkCode, hosts);
-  const s = subjectOf(item);
-  if (given(s?.icon)) return [resolve(s.icon, hosts), fallback];
-  if (given(s?.masthead)) return [resolve(s.masthead, hosts), fallback];
-  return [fallback, fallback];
+  return build(subjectOf(item), SMALL, undefined, parkCode, hosts);
 }
 
 /** The large picture of a dining. */
@@ -105,11 +120,7 @@ export function getDiningImage(
   parkCode: Maybe<string>,
   hosts: PictureHosts = pictureHosts,
 ): PicturePair {
-  const fallback = parkMasthead(parkCode, hosts);
-  if (given(dining?.overview_image)) return [resolve(dining.overview_image, hosts), fallback];
-  if (given(dining?.masthead)) return [resolve(dining.masthead, hosts), fallback];
-  if (given(dining?.code)) return [diningMastheadByCode(dining.code, hosts), fallback];
-  return [fallback, fallback];
+  return build(dining, LARGE, dining?.code, parkCode, hosts);
 }
 
 /** The small picture of a dining row. */
@@ -118,11 +129,7 @@ export function getDiningIconImage(
   parkCode: Maybe<string>,
   hosts: PictureHosts = pictureHosts,
 ): PicturePair {
-  const fallback = parkMasthead(parkCode, hosts);
-  if (given(dining?.icon)) return [resolve(dining.icon, hosts), fallback];
-  if (given(dining?.masthead)) return [resolve(dining.masthead, hosts), fallback];
-  if (given(dining?.code)) return [diningMastheadByCode(dining.code, hosts), fallback];
-  return [fallback, fallback];
+  return build(dining, SMALL, dining?.code, parkCode, hosts);
 }
 
 /** The app's own picture of each park, by property code and park code. */

@@ -15,6 +15,7 @@ describe('cleanHTML', () => {
     ['tags with attributes go', '<a href="x">link</a> <strong>bold</strong>', false, 'link bold'],
     ['an empty text', '', false, null],
     ['no text', undefined, true, null],
+    ['a value that is not text', { html: '<p>x</p>' } as unknown as string, false, null],
   ])('%s', (_name, text, keepBreaks, expected) => {
     expect(cleanHTML(text, keepBreaks)).toBe(expected);
   });

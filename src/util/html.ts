@@ -3,7 +3,8 @@
 
 /** Plain text of a server HTML text; null when there is none. With keepBreaks, breaks become line feeds. */
 export function cleanHTML(text: string | null | undefined, keepBreaks = false): string | null {
-  if (!text) return null;
+  // A malformed answer (a number, an object) has no text to show rather than crashing the screen.
+  if (typeof text !== 'string' || text === '') return null;
   const lineBreak = keepBreaks ? '\n' : '';
   return text
     .replace(/\r\n/g, ' ')

@@ -1,4 +1,12 @@
+import { act, renderHook } from '@testing-library/react-native';
 import { DateTime } from 'luxon';
+import { createElement, type ReactNode } from 'react';
+import { Provider } from 'react-redux';
+
+import { vorlaBaseApi } from '@/api/base';
+import { propertyApi } from '@/api/property';
+import type { Property } from '@/api/records/property';
+import { makeStore } from '@/shell/store';
 
 import {
   type FormatName,
@@ -8,6 +16,8 @@ import {
   HHMM_to_elapsed_seconds,
   isAfterNow,
   isBeforeNow,
+  useFormatDateTime,
+  useGetHourAndMinute,
   withinHour,
 } from './dates';
 
@@ -77,6 +87,40 @@ describe('formatDateTime', () => {
     expect(dt).toBeInstanceOf(DateTime);
     expect(dt.zoneName).toBe(LA);
     expect(dt.hour).toBe(6);
+  });
+});
+
+describe('the property-zone accessors', () => {
+  const value = '2025-07-04T13:05:00Z';
+  function accessors(v: string | null | undefined) {
+    const { store } = makeStore();
+    const wrapper = ({ children }: { children: ReactNode }) => createElement(Provider, { store, children });
+    const hook = renderHook(
+      () => ({
+        time: useFormatDateTime(v, 'fullTimeDisplay'),
+        hour: useFormatDateTime(v, 'hourDisplay', undefined, false),
+        hm: useGetHourAndMinute(new Date(value)),
+      }),
+      { wrapper },
+    );
+    return { store, ...hook };
+  }
+
+  test('New York before the property has loaded, the property zone once it has', async () => {
+    const { store, result, unmount } = accessors(value);
+    expect(result.current).toEqual({ time: '9:05 AM', hour: '9:05', hm: [9, 5] });
+    const la = { time_zone_string: 'America/Los_Angeles', parks: [] } as unknown as Property;
+    await act(() => store.dispatch(propertyApi.util.upsertQueryData('getProperty', undefined, la)));
+    expect(result.current).toEqual({ time: '6:05 AM', hour: '6:05', hm: [6, 5] });
+    unmount();
+    // Drops the cached answer and its clean-up timer.
+    store.dispatch(vorlaBaseApi.util.resetApiState());
+  });
+
+  test.each([[''], [null], [undefined]])('an empty value (%p) gives an empty text', (empty) => {
+    const { result } = accessors(empty);
+    expect(result.current.time).toBe('');
+    expect(result.current.hour).toBe('');
   });
 });
 

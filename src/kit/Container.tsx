@@ -4,10 +4,8 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { parkCodes, type ParkCode } from './colorTables';
-import { cn, perCode, pick } from './cn';
-import type { Padding } from './View';
-
-type Loose<T extends string> = T | (string & {});
+import { cn, perCode, pick, type Loose } from './cn';
+import { paddingTable, type Padding } from './View';
 
 export type ContainerBg =
   | 'primary'
@@ -28,13 +26,7 @@ export const containerBackgrounds: Readonly<Record<ContainerBg, string>> = {
   kv: 'bg-primary-kv',
 } as Record<ContainerBg, string>;
 
-export const containerPaddings: Readonly<Record<Padding, string>> = {
-  none: 'p-0',
-  sm: 'p-1',
-  md: 'p-3',
-  lg: 'p-5',
-  xl: 'p-7',
-};
+export const containerPaddings = paddingTable('p-3', 'p-5', 'p-7');
 
 export type ContainerProps = ComponentProps<typeof RNView> & {
   className?: string;

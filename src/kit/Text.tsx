@@ -1,8 +1,8 @@
 import { createContext, useContext, type ComponentProps, type Ref } from 'react';
 import { Text as RNText } from 'react-native';
 
-import { parkCodes, type ParkCode } from './colorTables';
-import { cn, perCode, pick } from './cn';
+import type { ParkCode, RatingColor } from './colorTables';
+import { cn, pick, propertyAndParkKeys } from './cn';
 
 export type TextSize = 'xs' | 'sm' | 'md' | 'lg' | 'xl' | '2xl' | '2.5xl' | '3xl' | '4xl' | '5xl';
 
@@ -19,7 +19,9 @@ export const textSizes: Readonly<Record<TextSize, string>> = {
   '5xl': 'text-5xl',
 };
 
+/** Every rating colour is a text colour key. */
 export type TextColor =
+  | RatingColor
   | 'primary'
   | 'inverse'
   | 'highContrast'
@@ -28,18 +30,6 @@ export type TextColor =
   | ParkCode
   | `${ParkCode}Secondary`
   | 'kv'
-  | 'danger'
-  | 'semi-danger'
-  | 'happyblue'
-  | 'happyblueContrast'
-  | 'darkgreen'
-  | 'darkgreenContrast'
-  | 'forestgreen'
-  | 'forestgreenContrast'
-  | 'white'
-  | 'black'
-  | 'gray'
-  | 'lightGray'
   | 'darkGray'
   | 'gray-500'
   | 'orange';
@@ -48,10 +38,7 @@ export const textColors: Readonly<Record<TextColor, string>> = {
   primary: 'text-primary',
   inverse: 'text-secondary',
   highContrast: 'text-high-contrast',
-  property: 'text-primary-property',
-  propertySecondary: 'text-secondary-property',
-  ...perCode(parkCodes, '', (p) => `text-primary-${p}`),
-  ...perCode(parkCodes, 'Secondary', (p) => `text-secondary-${p}`),
+  ...propertyAndParkKeys('text'),
   kv: 'text-primary-kv',
   danger: 'text-danger',
   'semi-danger': 'text-semi-danger',

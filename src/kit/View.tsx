@@ -2,9 +2,7 @@ import { useMemo, type ComponentProps, type Ref } from 'react';
 import { View as RNView } from 'react-native';
 
 import { parkCodes, type ParkCode } from './colorTables';
-import { cn, perCode, pick } from './cn';
-
-type Loose<T extends string> = T | (string & {});
+import { cn, perCode, pick, propertyAndParkKeys, type Loose } from './cn';
 
 export type ViewBg =
   | 'main'
@@ -33,11 +31,8 @@ export const viewBackgrounds: Readonly<Record<ViewBg, string>> = {
   inverse: 'bg-primary',
   transparent: 'bg-transparent',
   danger: 'bg-danger',
-  property: 'bg-primary-property',
-  ...perCode(parkCodes, '', (p) => `bg-primary-${p}`),
+  ...propertyAndParkKeys('bg'),
   ...perCode(parkCodes, 'Always', (p) => `bg-primary-${p} dark:bg-secondary-${p}`),
-  propertySecondary: 'bg-secondary-property',
-  ...perCode(parkCodes, 'Secondary', (p) => `bg-secondary-${p}`),
   propertyComplementary: 'bg-complementary-property',
   ...perCode(parkCodes, 'Complementary', (p) => `bg-complementary-${p}`),
   selected: 'bg-selected',
@@ -67,10 +62,7 @@ export type ViewBorder =
 export const viewBorders: Readonly<Record<ViewBorder, string>> = {
   primary: 'border-primary',
   inverse: 'border-secondary',
-  property: 'border-primary-property',
-  ...perCode(parkCodes, '', (p) => `border-primary-${p}`),
-  propertySecondary: 'border-secondary-property',
-  ...perCode(parkCodes, 'Secondary', (p) => `border-secondary-${p}`),
+  ...propertyAndParkKeys('border'),
   gray: 'border-slate-400 dark:border-slate-800',
   red: 'border-red-500',
   transparent: 'border-transparent',
@@ -87,13 +79,13 @@ export const borderSizes: Readonly<Record<BorderSize, string>> = {
 };
 
 export type Padding = 'none' | 'sm' | 'md' | 'lg' | 'xl';
-export const viewPaddings: Readonly<Record<Padding, string>> = {
-  none: 'p-0',
-  sm: 'p-1',
-  md: 'p-2',
-  lg: 'p-4',
-  xl: 'p-6',
-};
+
+/** A padding table: "none" and "sm" are the same for every box, the larger steps its own. */
+export function paddingTable(md: string, lg: string, xl: string): Readonly<Record<Padding, string>> {
+  return { none: 'p-0', sm: 'p-1', md, lg, xl };
+}
+
+export const viewPaddings = paddingTable('p-2', 'p-4', 'p-6');
 
 export type ViewProps = ComponentProps<typeof RNView> & {
   className?: string;

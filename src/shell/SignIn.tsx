@@ -20,6 +20,20 @@ export function siteLink(path: string, site: string = appConfig.site): string {
 
 type Mode = 'login' | 'register';
 
+/** The form's inputs from top to bottom; e-mail and confirmation only when registering. */
+const fields: ReadonlyArray<{ key: keyof LoginForm; placeholder: string; testID: string; secret?: boolean; registerOnly?: boolean }> = [
+  { key: 'login', placeholder: 'Username', testID: 'signin-login' },
+  { key: 'email', placeholder: 'Email', testID: 'signin-email', registerOnly: true },
+  { key: 'password', placeholder: 'Password', testID: 'signin-password', secret: true },
+  {
+    key: 'password_confirmation',
+    placeholder: 'Confirm Password',
+    testID: 'signin-password-confirmation',
+    secret: true,
+    registerOnly: true,
+  },
+];
+
 export function SignIn() {
   const { data: property } = useGetPropertyQuery();
   const { login, register, session, isLoggingIn, isRegistering } = useSession();
@@ -57,46 +71,21 @@ export function SignIn() {
           <Image source={appPicture} className="mt-[40px] w-[200px] h-[200px]" accessibilityLabel="Vorla" />
         </View>
         <View className="w-full px-6 pb-8 bg-secondary-property">
-          <Input
-            variant="borderless"
-            placeholder="Username"
-            autoCapitalize="none"
-            keyboardType="default"
-            value={form.login}
-            onChangeText={field('login')}
-            testID="signin-login"
-          />
-          {registering ? (
-            <Input
-              variant="borderless"
-              placeholder="Email"
-              autoCapitalize="none"
-              keyboardType="default"
-              value={form.email ?? ''}
-              onChangeText={field('email')}
-              testID="signin-email"
-            />
-          ) : null}
-          <Input
-            variant="borderless"
-            placeholder="Password"
-            autoCapitalize="none"
-            secureTextEntry
-            value={form.password}
-            onChangeText={field('password')}
-            testID="signin-password"
-          />
-          {registering ? (
-            <Input
-              variant="borderless"
-              placeholder="Confirm Password"
-              autoCapitalize="none"
-              secureTextEntry
-              value={form.password_confirmation ?? ''}
-              onChangeText={field('password_confirmation')}
-              testID="signin-password-confirmation"
-            />
-          ) : null}
+          {fields
+            .filter((f) => registering || !f.registerOnly)
+            .map((f) => (
+              <Input
+                key={f.key}
+                variant="borderless"
+                placeholder={f.placeholder}
+                autoCapitalize="none"
+                keyboardType="default"
+                secureTextEntry={f.secret}
+                value={form[f.key] ?? ''}
+                onChangeText={field(f.key)}
+                testID={f.testID}
+              />
+            ))}
           <BusyButton
             size="lg"
             fullWidth

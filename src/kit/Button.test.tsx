@@ -81,15 +81,18 @@ describe('Button', () => {
     expect(screen.queryByText('Label')).toBeNull();
   });
 
-  test("a caller's background replaces the variant's fill", () => {
+  test("a caller's background replaces the variant's fill; a variant the table lacks adds none", () => {
     render(
       <>
         <Button testID="plain" label="Go" />
         <Button testID="own" label="Optimize" className="bg-optimize" />
+        <Button testID="unknown" label="Odd" variant="primary" />
       </>,
     );
     expect(style('plain').backgroundColor).toBe('rgba(33, 150, 243, 1)');
     expect(style('own').backgroundColor).toBe('rgba(0, 122, 255, 1)');
+    expect(style('unknown').backgroundColor).toBeUndefined();
+    expect(flat(screen.getByText('Odd').props.style).color).toBe('rgba(0, 0, 0, 1)');
   });
 
   test('a press runs onPress first, then opens the route', () => {

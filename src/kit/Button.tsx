@@ -73,14 +73,18 @@ export type ButtonProps = Omit<PressableProps, 'children' | 'style'> & {
   ref?: Ref<RNView>;
 };
 
+const noVariant = { box: '', label: '', filled: false };
+const noSize = { box: '', label: '' };
+
+// Absent means the default entry; a name the table does not hold adds no class, as everywhere in the kit.
 function variantOf(variant: unknown) {
-  return typeof variant === 'string' && Object.hasOwn(buttonVariants, variant)
-    ? buttonVariants[variant as ButtonVariant]
-    : buttonVariants.default;
+  if (variant === undefined) return buttonVariants.default;
+  return typeof variant === 'string' && Object.hasOwn(buttonVariants, variant) ? buttonVariants[variant as ButtonVariant] : noVariant;
 }
 
 function sizeOf(size: unknown) {
-  return typeof size === 'string' && Object.hasOwn(buttonSizes, size) ? buttonSizes[size as ButtonSize] : buttonSizes.default;
+  if (size === undefined) return buttonSizes.default;
+  return typeof size === 'string' && Object.hasOwn(buttonSizes, size) ? buttonSizes[size as ButtonSize] : noSize;
 }
 
 export function buttonClasses({ variant, size, fullWidth, rounded, disabled, iconTop, className }: ButtonProps) {

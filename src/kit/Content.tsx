@@ -24,7 +24,14 @@ export function Content({
   ref,
   ...rest
 }: ContentProps) {
-  if (noScroll) return <View className={className}>{children}</View>;
+  if (noScroll) {
+    // The scroll view's own props (sticky headers, keyboard taps) mean nothing to a plain box.
+    return (
+      <View className={className} testID={rest.testID} style={rest.style}>
+        {children}
+      </View>
+    );
+  }
   return (
     <ScrollView
       ref={ref}

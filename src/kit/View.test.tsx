@@ -5,6 +5,7 @@ import { View as RNView } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Container, containerBackgrounds } from './Container';
+import { Content } from './Content';
 import { Divider } from './Divider';
 import { Header } from './Header';
 import { themes, useScheme } from './Theme';
@@ -149,5 +150,23 @@ describe('layout members', () => {
   ])('Divider %s', (orientation, expected) => {
     render(<Divider testID="d" orientation={orientation} />);
     expect(style('d')).toMatchObject({ ...expected, borderColor: '#94a3b8' });
+  });
+
+  test('Content: pull-to-refresh without onRefresh does nothing and shows no spinner; noScroll has none', () => {
+    const onRefresh = jest.fn();
+    render(
+      <>
+        <Content testID="plain" />
+        <Content testID="own" onRefresh={onRefresh} refreshing />
+        <Content testID="still" noScroll />
+      </>,
+    );
+    const control = (testID: string) => screen.getByTestId(testID).props.refreshControl?.props;
+    expect(control('plain').refreshing).toBe(false);
+    expect(() => control('plain').onRefresh()).not.toThrow();
+    control('own').onRefresh();
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(control('own').refreshing).toBe(true);
+    expect(control('still')).toBeUndefined();
   });
 });

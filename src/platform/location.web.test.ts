@@ -2,14 +2,19 @@ import { getForegroundPermission, requestForegroundPermission } from './location
 
 type GeoError = { code: number; message: string };
 
-function fakeBrowser(answer: { position?: true; error?: GeoError }, state = 'prompt') {
+function fakeBrowser(answer: { position?: true; error?: GeoError }, state: string | Error = 'prompt') {
   const geolocation = {
     getCurrentPosition: jest.fn((ok: (p: unknown) => void, fail: (e: GeoError) => void) => {
       if (answer.position) ok({ coords: { latitude: 28.4, longitude: -81.6, accuracy: 5 } });
       else fail(answer.error as GeoError);
     }),
   };
-  const permissions = { query: jest.fn(async () => ({ state })) };
+  const permissions = {
+    query: jest.fn(async () => {
+      if (state instanceof Error) throw state;
+      return { state };
+    }),
+  };
   Object.defineProperty(globalThis, 'navigator', {
     value: { geolocation, permissions },
     configurable: true,
@@ -31,11 +36,12 @@ test.each<[string, { position?: true; error?: GeoError }, string]>([
   await expect(requestForegroundPermission()).resolves.toEqual({ status, granted: status === 'granted' });
 });
 
-test.each([
-  ['prompt', 'undetermined'],
-  ['granted', 'granted'],
-  ['denied', 'denied'],
-])('the browser state %s reads as %s', async (state, status) => {
+test.each<[string, string | Error, string]>([
+  ['prompt', 'prompt', 'undetermined'],
+  ['granted', 'granted', 'granted'],
+  ['denied', 'denied', 'denied'],
+  ['that cannot be queried', new TypeError('geolocation is not a valid permission name'), 'undetermined'],
+])('the browser state %s reads as the expected status', async (_name, state, status) => {
   fakeBrowser({ position: true }, state);
   await expect(getForegroundPermission()).resolves.toEqual({ status, granted: status === 'granted' });
 });

@@ -14,9 +14,13 @@ function geolocation(): Geolocation {
 /** The browser's geolocation permission: "prompt" is the web's "undetermined". */
 export async function getForegroundPermission(): Promise<PermissionAnswer> {
   geolocation();
-  if (!navigator.permissions?.query) return { status: 'undetermined', granted: false };
-  const { state } = await navigator.permissions.query({ name: 'geolocation' });
-  const status = state === 'prompt' ? 'undetermined' : state;
+  let state: PermissionState | undefined;
+  try {
+    state = (await navigator.permissions?.query({ name: 'geolocation' }))?.state;
+  } catch {
+    // Some browsers cannot query this permission; asking is then the only way to learn it.
+  }
+  const status = !state || state === 'prompt' ? 'undetermined' : state;
   return { status, granted: status === 'granted' };
 }
 

@@ -1,6 +1,8 @@
 import type { Plan, PlanStep } from '../../src/api/records/plan';
 import { attractionsOfPark } from '../demo/parks';
 import { demoDinings } from '../demo/diningsCatalog';
+import { optimizerInput, planRow } from '../demo/plansData';
+import { optimize } from '../domain/optimizer';
 import { testServer } from '../test/helpers';
 
 import { RUN_MS } from './plans';
@@ -464,6 +466,23 @@ describe('optimizer runs', () => {
     // Arrivals follow the order.
     const arrivals = steps.map((s) => Date.parse(s.estimated_arrival!));
     expect([...arrivals].sort((a, b) => a - b)).toEqual(arrivals);
+  });
+
+  test('optimizing 24 steps takes well under 100 ms, without leaning on the search budget', async () => {
+    const plan = await t.create();
+    const steps = Object.fromEntries(rides.slice(0, 12).map((a) => [a.id, 2]));
+    await t.s.call('POST', `plans/${plan.id}/update_steps`, { token: t.ada, body: { steps } });
+    const input = optimizerInput({ db: t.s.db, now: NOW, userId: null }, planRow(t.s.db, plan.id)!);
+    expect(input.steps).toHaveLength(24);
+    const ms: number[] = [];
+    for (let i = 0; i < 5; i++) {
+      const started = performance.now();
+      // No deadline: the search has to settle by itself.
+      optimize(input.steps, input.day, Number.POSITIVE_INFINITY);
+      ms.push(performance.now() - started);
+    }
+    // The fastest run, so a pause of a busy test machine does not decide.
+    expect(Math.min(...ms)).toBeLessThan(100);
   });
 
   test('evaluate keeps the user\'s order', async () => {

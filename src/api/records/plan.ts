@@ -342,8 +342,8 @@ export interface PlanCreateForm {
   plan_event_days_attributes?: PlanEventDayAttribute[];
 }
 
-/** An existing plan: the whole detail record as loaded, with the same keys changed. */
-export type PlanUpdateForm = Plan & Partial<PlanCreateForm>;
+/** An existing plan: the whole detail record as loaded (nulls included), with the same keys changed. */
+export type PlanUpdateForm = Plan & { [K in keyof PlanCreateForm]?: PlanCreateForm[K] | null };
 
 /** Evaluate: one entry per step in the user's order, estimates cleared. */
 export interface PlanStepPositionAttribute {
@@ -357,7 +357,9 @@ export interface PlanStepPositionAttribute {
   position: number;
 }
 
-export interface PlanEvaluateForm extends PlanUpdateForm {
+/** Evaluate sends the plan's id and the new step order alone. */
+export interface PlanEvaluateForm {
+  id: number;
   plan_steps_attributes: PlanStepPositionAttribute[];
 }
 

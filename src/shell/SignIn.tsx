@@ -95,42 +95,20 @@ export function SignIn() {
             onPress={handleSubmit}
             testID="signin-submit"
           />
-          {registering ? (
-            <Button
-              variant="ghost"
-              fullWidth
-              className="mt-2"
-              label="Already have an account? Login!"
-              textClassName="underline"
-              onPress={() => setMode('login')}
-              testID="signin-mode"
-            />
-          ) : (
-            <>
-              <Button
-                variant="ghost"
-                fullWidth
-                className="mt-2"
-                label="Don't have an account yet? Create One!"
-                textClassName="underline"
-                onPress={() => setMode('register')}
-                testID="signin-mode"
-              />
-              <View row className="justify-between mt-2">
-                <Button
-                  variant="link"
-                  label="Forgot Password?"
-                  onPress={openSite('password_resets/new')}
-                  testID="signin-forgot-password"
-                />
-                <Button
-                  variant="link"
-                  label="Forgot Username?"
-                  onPress={openSite('username_recoverys/new')}
-                  testID="signin-forgot-username"
-                />
-              </View>
-            </>
+          <Button
+            variant="ghost"
+            fullWidth
+            className="mt-2"
+            label={registering ? 'Already have an account? Login!' : "Don't have an account yet? Create One!"}
+            textClassName="underline"
+            onPress={() => setMode(registering ? 'login' : 'register')}
+            testID="signin-mode"
+          />
+          {registering ? null : (
+            <View row className="justify-between mt-2">
+              <Button variant="link" label="Forgot Password?" onPress={openSite('password_resets/new')} testID="signin-forgot-password" />
+              <Button variant="link" label="Forgot Username?" onPress={openSite('username_recoverys/new')} testID="signin-forgot-username" />
+            </View>
           )}
         </View>
       </ScrollView>

@@ -288,6 +288,23 @@ describe('creating and changing a plan', () => {
     expect((await call({ plan_fastpass_type_code: 'ue_unlimited', clear_others: 'false' })).status).toBe(422);
   });
 
+  test('the bodiless requests pass with the JSON content type the app always sends', async () => {
+    const plan = await t.create();
+    const send = async (method: 'POST' | 'DELETE', url: string) =>
+      (
+        await t.s.app.inject({
+          method,
+          url: `/api/${url}`,
+          headers: { authorization: `Bearer ${t.ada}`, 'kv-property-abbr': 'wdw', 'content-type': 'application/json' },
+        })
+      ).statusCode;
+    expect(await send('POST', `plans/park_day?park_id=11&date=${TOMORROW}`)).toBe(200);
+    expect(await send('POST', `plans/${plan.id}/copy`)).toBe(201);
+    expect(await send('DELETE', `plans/${plan.id}`)).toBe(200);
+    // A body is still required where the route reads one.
+    expect(await send('POST', 'plans/toggle_favorite')).toBe(422);
+  });
+
   test('new-plan data and park day lookup', async () => {
     const data = (await t.s.call('GET', 'plans/new', { token: t.ada })).body;
     expect(data.parks.map((p: { abbreviation: string }) => p.abbreviation)).toEqual(['mk', 'ep', 'hs', 'ak']);

@@ -178,6 +178,21 @@ describe('plan endpoints: request and tags', () => {
     sub.unsubscribe();
   });
 
+  test.each([
+    ['a plan list that is not a list', 'GET plans', { plans: 'none', premium_plans: null }],
+    ['holes in the plan list', 'GET plans', { plans: [null, plan(3)], premium_plans: [] }],
+    ['holes in the steps list', 'GET plans/7', { plan: { id: 7, plan_steps: [null, { id: 70 }] } }],
+  ])('%s still caches the answer and its tags', async (_n, route, body) => {
+    installFakeServer({ [route]: { body } });
+    const store = newStore();
+    const sub =
+      route === 'GET plans'
+        ? store.dispatch(vorlaPlansApi.endpoints.getPlans.initiate())
+        : store.dispatch(vorlaPlansApi.endpoints.getPlan.initiate({ id: 7 }));
+    expect((await sub).isSuccess).toBe(true);
+    sub.unsubscribe();
+  });
+
   test('a failed edit-attractions load still provides its tag', async () => {
     const { calls } = installFakeServer({
       'GET plans/7/edit_attractions': { status: 500, body: {} },
@@ -254,6 +269,12 @@ describe('plan list filters', () => {
     expect(selectFiltered({ plans: [A] }, ['premiumPlans', 'park', 'mk'])).toBeNull();
     expect(selectFiltered(undefined, ['plans', 'favorites', ''])).toBeNull();
     expect(selectFiltered(resp, ['plans', 'park', 'ep'])).toBe(selectFiltered(resp, ['plans', 'park', 'ep']));
+  });
+
+  test('a malformed list gives null, and holes in a list are skipped', () => {
+    expect(selectFiltered({ plans: 'soon' } as never, ['plans', 'favorites', ''])).toBeNull();
+    expect(ids(selectFiltered({ plans: [null, A, C] } as never, ['plans', 'status', 'active', true]))).toEqual([3, 1]);
+    expect([favFilter({} as never), statusFilter('x' as never, 'active'), parkFilter(7 as never, 'mk')]).toEqual([null, null, null]);
   });
 
   test('each filter returns null without a list and keeps the list order', () => {

@@ -81,6 +81,10 @@ const postKeys =
   <A extends object>(url: (arg: A) => string, keys: readonly string[]) =>
   (arg: A) => ({ url: url(arg), method: 'POST', body: pick(arg, keys) });
 
+/** The records of a list from the server; a missing or malformed list, or holes in it, count as nothing. */
+const listOf = <T extends { id: Id }>(list: T[] | null | undefined): T[] =>
+  Array.isArray(list) ? list.filter((x) => x && typeof x === 'object') : [];
+
 const planTag = (id: Id) => ({ type: 'Plan' as const, id });
 const PLAN_LIST = { type: 'Plan' as const, id: 'LIST' };
 const TRIP_LIST = { type: 'Trip' as const, id: 'LIST' };
@@ -95,13 +99,13 @@ export const vorlaPlansApi = vorlaBaseApi.injectEndpoints({
   endpoints: (build) => ({
     getPlans: build.query<PlansResponse, void>({
       query: () => 'plans',
-      providesTags: (result) => [...(result?.plans ?? []).map((p) => planTag(p.id)), PLAN_LIST],
+      providesTags: (result) => [...listOf(result?.plans).map((p) => planTag(p.id)), PLAN_LIST],
     }),
     getPlan: build.query<PlanResponse, { id: Id }>({
       query: ({ id }) => `plans/${id}`,
       providesTags: (result, _e, { id }) =>
         result?.plan
-          ? [...(result.plan.plan_steps ?? []).map((s) => ({ type: 'PlanStep' as const, id: s.id })), planTag(id)]
+          ? [...listOf(result.plan.plan_steps).map((s) => ({ type: 'PlanStep' as const, id: s.id })), planTag(id)]
           : ['Plan'],
     }),
     checkRefresh: build.mutation<CheckRefreshResponse, { id: Id }>({
@@ -253,19 +257,19 @@ type PlanList = Plan[] | null | undefined;
 
 /** Plans whose `favorite` is exactly true. */
 export function favFilter(list: PlanList): Plan[] | null {
-  return list ? list.filter((p) => p.favorite === true) : null;
+  return Array.isArray(list) ? listOf(list).filter((p) => p.favorite === true) : null;
 }
 
 /** Plans of a status, in list order or reversed. */
 export function statusFilter(list: PlanList, status: string, reverse = false): Plan[] | null {
-  if (!list) return null;
-  const found = list.filter((p) => p.status === status);
+  if (!Array.isArray(list)) return null;
+  const found = listOf(list).filter((p) => p.status === status);
   return reverse ? found.reverse() : found;
 }
 
 /** Plans of one park, by its abbreviation. */
 export function parkFilter(list: PlanList, abbreviation: string): Plan[] | null {
-  return list ? list.filter((p) => p.park?.abbreviation === abbreviation) : null;
+  return Array.isArray(list) ? listOf(list).filter((p) => p.park?.abbreviation === abbreviation) : null;
 }
 
 /** [list, kind, value, reverse]: list "plans" or "premiumPlans"; kind "park", "favorites" or a status filter. */
@@ -282,7 +286,7 @@ export const selectFiltered = createSelector(
   ],
   (resp, list, kind, value, reverse) => {
     const plans = list === 'premiumPlans' ? resp?.premium_plans : resp?.plans;
-    if (!plans) return null;
+    if (!Array.isArray(plans)) return null;
     if (kind === 'park') return parkFilter(plans, value);
     if (kind === 'favorites') return favFilter(plans);
     return statusFilter(plans, value, reverse);

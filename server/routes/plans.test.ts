@@ -191,7 +191,19 @@ describe('creating and changing a plan', () => {
     const plan = await t.create();
     const res = await t.s.call('PATCH', `plans/${plan.id}`, {
       token: t.ada,
-      body: { plan: { ...plan, name: 'Renamed', premium: true, favorite: true, rope_drop: true, summary: '<p>Early!</p>', user_id: 999 } },
+      body: {
+        plan: {
+          ...plan,
+          name: 'Renamed',
+          premium: true,
+          favorite: true,
+          rope_drop: true,
+          summary: '<p>Early!</p>',
+          user_id: 999,
+          // A form that never showed the event block may hold it as null.
+          plan_event_days_attributes: null,
+        },
+      },
     });
     expect(res.status).toBe(200);
     expect(await t.get(plan.id)).toMatchObject({ name: 'Renamed', premium: false, favorite: false, rope_drop: false, summary: '<p>Early!</p>' });

@@ -64,14 +64,20 @@ const planBodySchema = {
           wait_weight: { anyOf: [{ type: 'string', maxLength: 40 }, { type: 'number' }, { type: 'null' }] },
           summary: textOrNull(20_000),
           additional_instructions: textOrNull(20_000),
+          // Null, as an update form may carry it, means no change.
           plan_event_days_attributes: {
-            type: 'array',
-            maxItems: 50,
-            items: {
-              type: 'object',
-              required: ['event_day_id'],
-              properties: { id: idLikeOrNull, plan_id: idLikeOrNull, event_day_id: idLike, _destroy: flag },
-            },
+            anyOf: [
+              {
+                type: 'array',
+                maxItems: 50,
+                items: {
+                  type: 'object',
+                  required: ['event_day_id'],
+                  properties: { id: idLikeOrNull, plan_id: idLikeOrNull, event_day_id: idLike, _destroy: flag },
+                },
+              },
+              { type: 'null' },
+            ],
           },
           plan_steps_attributes: {
             type: 'array',

@@ -1,7 +1,7 @@
 import { createSelector } from '@reduxjs/toolkit';
 
 import { vorlaBaseApi } from './base';
-import type { ParkDay, Plan } from './records/plan';
+import type { ParkDay, Plan, PlanCreateForm, PlanEvaluateForm, PlanUpdateForm } from './records/plan';
 
 type Id = number | string;
 
@@ -46,8 +46,10 @@ export interface ClosestWaypointResponse {
   closest_waypoint: { short_name: string; name: string };
 }
 
-/** What the plan form sends: the plan's editable keys (a new plan) or the loaded plan with changes. */
-export type PlanWrite = Partial<Plan> & Record<string, unknown>;
+/** A new plan: the form's keys, those never touched left out. */
+export type PlanCreateArg = Partial<PlanCreateForm>;
+/** An existing plan: the loaded record with changes, or the evaluate order alone. */
+export type PlanUpdateArg = PlanUpdateForm | PlanEvaluateForm;
 
 export interface OptimizeArg {
   id: Id;
@@ -125,11 +127,11 @@ export const vorlaPlansApi = vorlaBaseApi.injectEndpoints({
     closestWaypoint: build.mutation<ClosestWaypointResponse, { id: Id; lat: number; long: number }>({
       query: postKeys((a) => `plans/${a.id}/closest_waypoint`, ['lat', 'long']),
     }),
-    createPlan: build.mutation<PlanResponse, PlanWrite>({
+    createPlan: build.mutation<PlanResponse, PlanCreateArg>({
       query: (plan) => ({ url: 'plans', method: 'POST', body: { plan } }),
       invalidatesTags: () => [PLAN_LIST, TRIP_LIST],
     }),
-    updatePlan: build.mutation<unknown, PlanWrite & { id: Id }>({
+    updatePlan: build.mutation<unknown, PlanUpdateArg>({
       query: (plan) => ({ url: `plans/${plan.id}`, method: 'PATCH', body: { plan } }),
       invalidatesTags: onSuccess((p: { id: Id }) => [PLAN_LIST, planTag(p.id), TRIP_LIST]),
     }),

@@ -1,7 +1,7 @@
 import { vorlaBaseApi } from './base';
 import { pick } from './plans';
 import type { Dining } from './records/dining';
-import type { Entity, PlanStep } from './records/plan';
+import type { Entity, PlanStep, PlanStepChange } from './records/plan';
 
 type Id = number | string;
 
@@ -62,7 +62,7 @@ export const vorlaPlanStepsApi = vorlaBaseApi.injectEndpoints({
       query: (arg) => ({ url: `plans/${arg.id}/delete_step`, method: 'POST', body: pick(arg, ['plan_step_id']) }),
       invalidatesTags: (_r, _e, arg) => stepTags(arg.id),
     }),
-    updateStep: build.mutation<unknown, { id: Id; plan_id: Id } & Record<string, unknown>>({
+    updateStep: build.mutation<unknown, PlanStepChange & { plan_id: Id }>({
       query: ({ plan_id, ...step }) => ({ url: `plans/${plan_id}/update_step`, method: 'POST', body: { plan_step: step } }),
       invalidatesTags: (_r, _e, arg) => stepTags(arg.plan_id),
     }),

@@ -1,7 +1,7 @@
 import { createSelector } from '@reduxjs/toolkit';
 
 import { vorlaBaseApi } from './base';
-import type { ParkDay, Plan, PlanCreateForm, PlanEvaluateForm, PlanUpdateForm } from './records/plan';
+import type { ParkDay, Plan, PlanAttrUpdate, PlanCreateForm, PlanEvaluateForm, PlanUpdateForm } from './records/plan';
 
 type Id = number | string;
 
@@ -159,7 +159,7 @@ export const vorlaPlansApi = vorlaBaseApi.injectEndpoints({
       query: postKeys((a) => `plans/${a.id}/set_first_fp_at`, ['first_fp_at']),
       invalidatesTags: onSuccess((a: { id: Id }) => [PLAN_LIST, planTag(a.id)]),
     }),
-    updatePlanAttr: build.mutation<unknown, { id: Id; name: string; value: unknown }>({
+    updatePlanAttr: build.mutation<unknown, { id: Id } & PlanAttrUpdate>({
       query: (arg) => ({ url: `plans/${arg.id}/update_attr`, method: 'PATCH', body: pick(arg, ['name', 'value'] as const) }),
       invalidatesTags: onSuccess((a: { id: Id }) => [PLAN_LIST, planTag(a.id)]),
     }),

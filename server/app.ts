@@ -30,6 +30,14 @@ export async function buildApp({ db, clock = systemClock, webRoot, logger = fals
     ajv: { customOptions: { removeAdditional: false, coerceTypes: false, allErrors: true } },
   });
 
+  // The app sends its JSON content type on every request, also on POSTs and DELETEs without a body
+  // (copy, delete, park day): those arrive as an empty body instead of being refused.
+  const json = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) =>
+    body === '' ? done(null, undefined) : json(req, body as string, done),
+  );
+
   await app.register(cors, { origin: (origin, cb) => cb(null, !origin || LOCAL_ORIGIN.test(origin)) });
   await app.register(compress, { global: true });
 

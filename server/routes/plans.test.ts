@@ -497,21 +497,16 @@ describe('optimizer runs', () => {
     expect([...arrivals].sort((a, b) => a - b)).toEqual(arrivals);
   });
 
-  test('optimizing 24 steps takes well under 100 ms, without leaning on the search budget', async () => {
+  // Its speed is measured by `npm run bench`, not here.
+  test('optimizing 24 steps settles by itself, without leaning on the search budget', async () => {
     const plan = await t.create();
     const steps = Object.fromEntries(rides.slice(0, 12).map((a) => [a.id, 2]));
     await t.s.call('POST', `plans/${plan.id}/update_steps`, { token: t.ada, body: { steps } });
     const input = optimizerInput({ db: t.s.db, now: NOW, userId: null }, planRow(t.s.db, plan.id)!);
     expect(input.steps).toHaveLength(24);
-    const ms: number[] = [];
-    for (let i = 0; i < 5; i++) {
-      const started = performance.now();
-      // No deadline: the search has to settle by itself.
-      optimize(input.steps, input.day, Number.POSITIVE_INFINITY);
-      ms.push(performance.now() - started);
-    }
-    // The fastest run, so a pause of a busy test machine does not decide.
-    expect(Math.min(...ms)).toBeLessThan(100);
+    const result = optimize(input.steps, input.day, Number.POSITIVE_INFINITY);
+    expect(result.steps).toHaveLength(24);
+    expect(result.planEnd).toBeGreaterThan(result.planStart);
   });
 
   test('evaluate keeps the user\'s order', async () => {

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { DateTime } from 'luxon';
 
 import type { Property } from '../../src/api/records/property';
@@ -337,20 +337,7 @@ const attrSchema = {
   },
 } as const;
 
-/**
- * The app sends its JSON content type on every request, also on the POSTs and DELETEs without a body
- * (copy, delete, park day); those arrive empty instead of being refused. Applies to this plugin only.
- */
-export function acceptEmptyJsonBodies(app: FastifyInstance) {
-  const json = app.getDefaultJsonParser('error', 'error');
-  app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) =>
-    body === '' ? done(null, undefined) : json(req, body as string, done),
-  );
-}
-
 export const plansRoutes: FastifyPluginAsync<ServerContext> = async (app, { db, clock }) => {
-  acceptEmptyJsonBodies(app);
   app.get('/plans', async (req) => {
     const user = requireUser(db, req);
     const property = requireProperty(db, req);

@@ -1,3 +1,7 @@
+import type { Property } from '@/api/records/property';
+
+import { demoProperties } from '../server/demo/properties';
+
 /** A fetch stand-in for app tests: answers by "METHOD path" and records every request. */
 export interface FakeCall {
   method: string;
@@ -39,25 +43,5 @@ export function installFakeServer(routes: Record<string, Reply>) {
   return { calls, fetchMock };
 }
 
-export const demoProperty = {
-  id: 1,
-  name: 'Wildwood Dream Resort',
-  short_name: 'Wildwood',
-  abbreviation: 'wdw',
-  permalink: 'wildwood',
-  time_zone_string: 'America/New_York',
-  parks: [
-    { id: 11, name: 'Moonlight Kingdom Park', short_name: 'Moonlight Kingdom', abbreviation: 'mk', permalink: 'moonlight-kingdom' },
-    { id: 12, name: 'Epoch Discovery Park', short_name: 'Epoch', abbreviation: 'ep', permalink: 'epoch' },
-  ],
-  fp_next_available_name: 'Swift Pass Multi',
-  fastpass_name: 'Swift Pass',
-  seo_name: 'Wildwood',
-  show_fp_next_available_on_plans: true,
-  has_morning_emh: true,
-  emh_morning_text_short: 'Early Entry',
-  emh_morning_path: 'x',
-  has_evening_emh: false,
-  emh_evening_text_short: '',
-  emh_evening_path: '',
-};
+/** The demo "wdw" property, as the stand-in server answers it. */
+export const demoProperty: Property = demoProperties[0];

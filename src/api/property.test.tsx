@@ -19,7 +19,8 @@ import {
 } from './property';
 import type { Property } from './records/property';
 
-const property = demoProperty as Property;
+// Without its own pass-type list, so the default pass type shows.
+const { plan_pass_types: _omitted, ...property } = demoProperty;
 
 describe('property selectors', () => {
   test('before the property data has loaded', () => {
@@ -36,7 +37,7 @@ describe('property selectors', () => {
     const { store } = makeStore();
     await store.dispatch(propertyApi.endpoints.getProperty.initiate());
     const state = store.getState();
-    expect(selectAllParks(state).map((p) => p.abbreviation)).toEqual(['mk', 'ep']);
+    expect(selectAllParks(state).map((p) => p.abbreviation)).toEqual(['mk', 'ep', 'hs', 'ak']);
     expect(selectParkById(state, 12)?.abbreviation).toBe('ep');
     expect(selectParkById(state, '12' as unknown as number)).toBeUndefined();
     expect(selectParkByAbbr(state, 'ep')?.id).toBe(12);

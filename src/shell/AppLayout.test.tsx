@@ -1,16 +1,14 @@
 import { Slot } from 'expo-router';
-import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import Toast from 'react-native-toast-message';
-import { Provider } from 'react-redux';
 
 import { demoProperty, installFakeServer } from '../../test/fakeServer';
+import { renderApp } from '../../test/renderApp';
 
 import { App } from './App';
 import { AppLayout } from './AppLayout';
 import { getValueFor, setStorageItemAsync } from './secureStore';
-import { SessionProvider } from './session';
-import { makeStore } from './store';
 
 jest.mock('./preload', () => ({ preloadPictures: jest.fn(async () => undefined) }));
 jest.mock('@/platform/splash', () => ({ hideSplash: jest.fn(), holdSplash: jest.fn() }));
@@ -21,22 +19,16 @@ const user = { id: 5, login: 'ada', admin: false, chat_admin: false };
 
 function start(routes: Parameters<typeof installFakeServer>[0]) {
   const server = installFakeServer({ 'GET home/property_data': { body: demoProperty }, ...routes });
-  const { store } = makeStore();
-  const tree = {
-    _layout: () => (
-      <Provider store={store}>
-        <SessionProvider>
-          <Slot />
-        </SessionProvider>
-      </Provider>
-    ),
-    index: App,
-    '(app)/_layout': AppLayout,
-    '(app)/(tabs)/_layout': () => <Slot />,
-    '(app)/(tabs)/dashboard/index': () => <Text>dashboard screen</Text>,
-    'sign-in': () => <Text>sign-in screen</Text>,
-  };
-  const router = renderRouter(tree, { initialUrl: '/' });
+  const { store, router } = renderApp(
+    {
+      index: App,
+      '(app)/_layout': AppLayout,
+      '(app)/(tabs)/_layout': () => <Slot />,
+      '(app)/(tabs)/dashboard/index': () => <Text>dashboard screen</Text>,
+      'sign-in': () => <Text>sign-in screen</Text>,
+    },
+    '/',
+  );
   const validateCalls = () => server.calls.filter((c) => c.path.startsWith('auth/validate'));
   return { server, store, router, validateCalls };
 }

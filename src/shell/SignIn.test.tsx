@@ -1,34 +1,17 @@
-import { Slot } from 'expo-router';
-import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { demoProperty, installFakeServer } from '../../test/fakeServer';
+import { renderApp } from '../../test/renderApp';
 
 import { setStorageItemAsync } from './secureStore';
-import { SessionProvider } from './session';
 import { SignIn, siteLink } from './SignIn';
-import { makeStore } from './store';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 function open(property: Parameters<typeof installFakeServer>[0][string]) {
   installFakeServer({ 'GET home/property_data': property });
-  const { store } = makeStore();
-  return renderRouter(
-    {
-      _layout: () => (
-        <Provider store={store}>
-          <SessionProvider>
-            <Slot />
-          </SessionProvider>
-        </Provider>
-      ),
-      index: () => <Text>home screen</Text>,
-      'sign-in': SignIn,
-    },
-    { initialUrl: '/sign-in' },
-  );
+  return renderApp({ index: () => <Text>home screen</Text>, 'sign-in': SignIn }, '/sign-in').router;
 }
 
 beforeEach(() => setStorageItemAsync('session', null));

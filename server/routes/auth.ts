@@ -6,31 +6,22 @@ import { hashPassword, newToken, tokenHash, verifyPassword } from '../domain/pas
 import { HttpError, unauthorized, unprocessable } from '../errors';
 
 const deviceKeys = ['deviceBrand', 'deviceId', 'appVersion', 'systemVersion', 'uID'] as const;
-const deviceProps = Object.fromEntries(deviceKeys.map((k) => [k, { type: ['string', 'null'], maxLength: 200 }]));
 
-const loginSchema = {
+/** A body of optional texts (null allowed) with their longest lengths, plus the device fields. */
+const textBody = (fields: Record<string, number>) => ({
   body: {
     type: 'object',
-    properties: {
-      login: { type: ['string', 'null'], maxLength: 200 },
-      password: { type: ['string', 'null'], maxLength: 500 },
-      ...deviceProps,
-    },
+    properties: Object.fromEntries(
+      [...Object.entries(fields), ...deviceKeys.map((k) => [k, 200] as const)].map(([k, max]) => [
+        k,
+        { type: ['string', 'null'], maxLength: max },
+      ]),
+    ),
   },
-} as const;
+});
 
-const signupSchema = {
-  body: {
-    type: 'object',
-    properties: {
-      login: { type: ['string', 'null'], maxLength: 200 },
-      email: { type: ['string', 'null'], maxLength: 200 },
-      password: { type: ['string', 'null'], maxLength: 500 },
-      password_confirmation: { type: ['string', 'null'], maxLength: 500 },
-      ...deviceProps,
-    },
-  },
-} as const;
+const loginSchema = textBody({ login: 200, password: 500 });
+const signupSchema = textBody({ login: 200, email: 200, password: 500, password_confirmation: 500 });
 
 type Body = Partial<Record<string, string | null>>;
 

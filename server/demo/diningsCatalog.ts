@@ -1,14 +1,14 @@
 // The demo parks' dining locations with their menus, generated once per park from a seed.
 // Every park has every service category. All names are invented.
 
-import type { Dining, DiningMenu, MenuItem, ParkMenu } from '../../src/api/records/dining';
+import type { Dining, DiningCategoryCode, DiningMenu, MenuItem, ParkMenu } from '../../src/api/records/dining';
 import type { ParkAbbreviation } from '../../src/api/records/property';
 import { seededRandom, waitAt, type WaitProfile } from '../domain/waits';
 
 import { parkCatalog, perDemoPark, type DemoLand, type Spot } from './parksCatalog';
 import { minuteOfDayIn, todayIn, type ParkHours } from './parksDays';
 
-type Category = 'counter_service' | 'table_service' | 'table_and_counter' | 'bar_or_lounge' | 'food_cart' | 'market' | 'room_service';
+type Category = DiningCategoryCode;
 
 const CATEGORIES: Category[] = [
   'counter_service',

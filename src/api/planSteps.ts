@@ -1,5 +1,5 @@
 import { vorlaBaseApi } from './base';
-import { pick } from './plans';
+import { pick, postKeys } from './plans';
 import type { Dining } from './records/dining';
 import type { Entity, PlanStep, PlanStepChange } from './records/plan';
 
@@ -55,11 +55,11 @@ export const vorlaPlanStepsApi = vorlaBaseApi.injectEndpoints({
       query: ({ id }) => `plans/${id}/edit_dinings`,
     }),
     completeStep: build.mutation<unknown, { id: Id; plan_step_id: Id }>({
-      query: (arg) => ({ url: `plans/${arg.id}/complete_step`, method: 'POST', body: pick(arg, ['plan_step_id']) }),
+      query: postKeys((a) => `plans/${a.id}/complete_step`, ['plan_step_id']),
       invalidatesTags: (_r, _e, arg) => stepTags(arg.id),
     }),
     deleteStep: build.mutation<unknown, { id: Id; plan_step_id: Id }>({
-      query: (arg) => ({ url: `plans/${arg.id}/delete_step`, method: 'POST', body: pick(arg, ['plan_step_id']) }),
+      query: postKeys((a) => `plans/${a.id}/delete_step`, ['plan_step_id']),
       invalidatesTags: (_r, _e, arg) => stepTags(arg.id),
     }),
     updateStep: build.mutation<unknown, PlanStepChange & { plan_id: Id }>({
@@ -89,11 +89,7 @@ export const vorlaPlanStepsApi = vorlaBaseApi.injectEndpoints({
       invalidatesTags: (_r, _e, arg) => stepTags(arg.planId),
     }),
     addFPStep: build.mutation<unknown, { id: Id; entity_id?: Id | null; parent_step_id?: Id | null }>({
-      query: (arg) => ({
-        url: `plans/${arg.id}/add_fastpass_booth`,
-        method: 'POST',
-        body: pick(arg, ['entity_id', 'parent_step_id']),
-      }),
+      query: postKeys((a) => `plans/${a.id}/add_fastpass_booth`, ['entity_id', 'parent_step_id']),
       invalidatesTags: (_r, _e, arg) => stepTags(arg.id),
     }),
   }),

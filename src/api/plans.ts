@@ -79,7 +79,7 @@ export function pick<K extends string>(arg: object, keys: readonly K[]): Partial
 }
 
 /** A POST to the argument's path carrying the listed keys of the argument. */
-const postKeys =
+export const postKeys =
   <A extends object>(url: (arg: A) => string, keys: readonly string[]) =>
   (arg: A) => ({ url: url(arg), method: 'POST', body: pick(arg, keys) });
 

@@ -23,6 +23,7 @@ import {
   WALK_WEIGHTS,
   type PlanContext,
   type PlanRow,
+  type StepRow,
 } from '../demo/plansData';
 import { HttpError, notFound, unprocessable } from '../errors';
 
@@ -144,6 +145,14 @@ export function ownPlan(db: Db, req: FastifyRequest<IdParams>, now: Date): PlanA
 
 export const touchPlan = (db: Db, id: number, now: Date) =>
   db.prepare('UPDATE plans SET updated_at = ? WHERE id = ?').run(now.toISOString(), id);
+
+/** A step of the plan by an id sent as a number or digits; any other id answers as if it did not exist. */
+export function planStep(db: Db, planId: number, id: unknown): StepRow {
+  const sid = asId(id);
+  const step = sid === null ? undefined : stepRows(db, planId).find((s) => s.id === sid);
+  if (!step) throw notFound('Step not found');
+  return step;
+}
 
 /** Positions 1..n in their current order. */
 export function renumberSteps(db: Db, planId: number) {
@@ -604,11 +613,6 @@ export const plansRoutes: FastifyPluginAsync<ServerContext> = async (app, { db, 
     },
   );
 
-  const stepOf = (planId: number, id: unknown) => {
-    const sid = asId(id);
-    return sid === null ? undefined : stepRows(db, planId).find((s) => s.id === sid);
-  };
-
   const returnTime = (v: unknown, zone: string, label: string) => {
     if (!isIsoText(v)) throw planError([`${label} must be a date-time`]);
     return normalizeIso(v, zone)!;
@@ -625,8 +629,8 @@ export const plansRoutes: FastifyPluginAsync<ServerContext> = async (app, { db, 
     async (req) => {
       const now = clock();
       const { plan, property, ctx } = ownPlan(db, req, now);
-      const step = stepOf(plan.id, req.body.plan_step_id);
-      if (step?.step_type !== 'attraction') throw notFound('Step not found');
+      const step = planStep(db, plan.id, req.body.plan_step_id);
+      if (step.step_type !== 'attraction') throw notFound('Step not found');
       const zone = property.time_zone_string;
       const returnAt = returnTime(req.body.return_at, zone, 'Return time');
       const obtained = req.body.obtained_at ? returnTime(req.body.obtained_at, zone, 'Obtained time') : null;
@@ -662,8 +666,8 @@ export const plansRoutes: FastifyPluginAsync<ServerContext> = async (app, { db, 
     async (req) => {
       const now = clock();
       const { plan, property } = ownPlan(db, req, now);
-      const step = stepOf(plan.id, req.body.plan_step_id);
-      if (step?.step_type !== 'attraction') throw notFound('Step not found');
+      const step = planStep(db, plan.id, req.body.plan_step_id);
+      if (step.step_type !== 'attraction') throw notFound('Step not found');
       const returnAt = returnTime(req.body.return_at, property.time_zone_string, 'Return time');
       db.prepare(
         `INSERT INTO plan_fp_reservations (plan_id, entity_id, fp_type, fastpass_group_type_id, return_at, plan_step_use_id, created_at)
@@ -680,8 +684,7 @@ export const plansRoutes: FastifyPluginAsync<ServerContext> = async (app, { db, 
     async (req) => {
       const now = clock();
       const { plan, property } = ownPlan(db, req, now);
-      const booth = stepOf(plan.id, req.body.step_id);
-      if (!booth) throw notFound('Step not found');
+      const booth = planStep(db, plan.id, req.body.step_id);
       const zone = property.time_zone_string;
       const returnAt = returnTime(req.body.return_at, zone, 'Return time');
       const obtained = req.body.obtained_at ? returnTime(req.body.obtained_at, zone, 'Obtained time') : now.toISOString();

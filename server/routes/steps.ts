@@ -4,10 +4,10 @@ import type { ServerContext } from '../context';
 import type { Db } from '../db';
 import { demoDiningById } from '../demo/diningsCatalog';
 import { attractionById, attractionsOfPark, diningsForPark, entityRecord, findPark, linesForPark } from '../demo/parks';
-import { isIsoText, normalizeIso, planStepRecords, stepRows, type PlanRow, type StepRow } from '../demo/plansData';
-import { notFound, unprocessable } from '../errors';
+import { isIsoText, normalizeIso, planStepRecords, stepRows, type PlanRow } from '../demo/plansData';
+import { unprocessable } from '../errors';
 
-import { asId, bodySchema, idLike, ownPlan, readablePlan, renumberSteps, touchPlan } from './plans';
+import { asId, bodySchema, idLike, ownPlan, planStep, readablePlan, renumberSteps, touchPlan } from './plans';
 
 type IdParams = { Params: { id: string } };
 type Body = Record<string, unknown>;
@@ -86,13 +86,6 @@ function attractionSections(db: Db, plan: PlanRow, now: Date) {
 }
 
 export const stepsRoutes: FastifyPluginAsync<ServerContext> = async (app, { db, clock }) => {
-  const stepOf = (plan: PlanRow, id: unknown): StepRow => {
-    const sid = asId(id);
-    const step = sid === null ? undefined : stepRows(db, plan.id).find((s) => s.id === sid);
-    if (!step) throw notFound('Step not found');
-    return step;
-  };
-
   app.get<IdParams>('/plans/:id/edit_attractions', async (req) => {
     const now = clock();
     const { plan, ctx } = readablePlan(db, req, now);
@@ -120,7 +113,7 @@ export const stepsRoutes: FastifyPluginAsync<ServerContext> = async (app, { db, 
   app.post<IdParams & { Body: Body }>('/plans/:id/complete_step', { schema: stepIdSchema }, async (req) => {
     const now = clock();
     const { plan } = ownPlan(db, req, now);
-    const step = stepOf(plan, req.body.plan_step_id);
+    const step = planStep(db, plan.id, req.body.plan_step_id);
     db.prepare('UPDATE plan_steps SET completed = ? WHERE id = ?').run(step.completed ?? now.toISOString(), step.id);
     touchPlan(db, plan.id, now);
     return { id: step.id, completed: step.completed ?? now.toISOString() };
@@ -129,7 +122,7 @@ export const stepsRoutes: FastifyPluginAsync<ServerContext> = async (app, { db, 
   app.post<IdParams & { Body: Body }>('/plans/:id/delete_step', { schema: stepIdSchema }, async (req) => {
     const now = clock();
     const { plan } = ownPlan(db, req, now);
-    const step = stepOf(plan, req.body.plan_step_id);
+    const step = planStep(db, plan.id, req.body.plan_step_id);
     db.transaction(() => {
       // A booth step serves its parent only: it goes with it.
       db.prepare('DELETE FROM plan_steps WHERE plan_id = ? AND fastpass_booth = 1 AND parent_step_id = ?').run(plan.id, step.id);
@@ -146,7 +139,7 @@ export const stepsRoutes: FastifyPluginAsync<ServerContext> = async (app, { db, 
     async (req) => {
       const now = clock();
       const { plan, property } = ownPlan(db, req, now);
-      const step = stepOf(plan, req.body.plan_step.id);
+      const step = planStep(db, plan.id, req.body.plan_step.id);
       const { errors, out } = stepFields(req.body.plan_step, property.time_zone_string);
       if (errors.length) throw stepError(errors);
       updateStepRow(db, step.id, out);
@@ -256,7 +249,7 @@ export const stepsRoutes: FastifyPluginAsync<ServerContext> = async (app, { db, 
     async (req) => {
       const now = clock();
       const { plan } = ownPlan(db, req, now);
-      const parent = stepOf(plan, req.body.parent_step_id);
+      const parent = planStep(db, plan.id, req.body.parent_step_id);
       const entity = attractionById(asId(req.body.entity_id) ?? 0);
       if (!entity || entity.parkId !== plan.park_id) throw stepError(["The pass must be for an attraction of this plan's park"]);
       if (parent.step_type !== 'attraction' || parent.fastpass_booth) throw stepError(['A pass step can only serve an attraction step']);

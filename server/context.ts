@@ -3,9 +3,10 @@ import type { FastifyRequest } from 'fastify';
 import type { Property } from '../src/api/records/property';
 
 import type { Db } from './db';
+import { findPark, type ParkRef } from './demo/parks';
 import type { Clock } from './domain/clock';
 import { tokenHash } from './domain/passwords';
-import { badRequest, unauthorized } from './errors';
+import { badRequest, notFound, unauthorized } from './errors';
 
 /** What every route plugin is given. */
 export interface ServerContext {
@@ -51,6 +52,13 @@ export function requireProperty(db: Db, req: FastifyRequest): Property {
     | undefined;
   if (!row) throw badRequest(`Unknown property "${abbr}".`);
   return JSON.parse(row.data) as Property;
+}
+
+/** The park of a permalink, when it belongs to the property; any other park answers as if it did not exist. */
+export function requirePark(property: Property, permalink: string): ParkRef {
+  const ref = findPark(permalink);
+  if (!ref || ref.property.id !== property.id) throw notFound('Park not found');
+  return ref;
 }
 
 /** The session form of a user, as the app stores it. */

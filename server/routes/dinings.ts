@@ -1,9 +1,9 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 
 import type { Property } from '../../src/api/records/property';
-import { requireProperty, userOf, type ServerContext } from '../context';
+import { requirePark, requireProperty, userOf, type ServerContext } from '../context';
 import { demoDiningById, diningMenus, parkMenus } from '../demo/diningsCatalog';
-import { diningById, diningsForPark, findPark, parkDayFor, todayIn } from '../demo/parks';
+import { diningById, diningsForPark, parkDayFor, todayIn } from '../demo/parks';
 import { notFound } from '../errors';
 
 const permalinkQuery = {
@@ -18,13 +18,6 @@ type PermalinkRequest = FastifyRequest<{ Querystring: { permalink: string } }>;
 type IdRequest = FastifyRequest<{ Params: { id: string } }>;
 
 export const diningsRoutes: FastifyPluginAsync<ServerContext> = async (app, { db, clock }) => {
-  /** The park of the permalink, when it belongs to the request's property. */
-  const parkOf = (property: Property, permalink: string) => {
-    const ref = findPark(permalink);
-    if (!ref || ref.property.id !== property.id) throw notFound('Park not found');
-    return ref.park;
-  };
-
   /** The dining of the id, when it lies in a park of the request's property. */
   const diningOf = (property: Property, id: string) => {
     const d = /^\d{1,9}$/.test(id) ? demoDiningById(Number(id)) : null;
@@ -34,7 +27,7 @@ export const diningsRoutes: FastifyPluginAsync<ServerContext> = async (app, { db
 
   app.get('/dinings', { schema: permalinkQuery }, async (req: PermalinkRequest) => {
     const property = requireProperty(db, req);
-    const park = parkOf(property, req.query.permalink);
+    const { park } = requirePark(property, req.query.permalink);
     const now = clock();
     const date = todayIn(property.time_zone_string, now);
     return {
@@ -46,7 +39,7 @@ export const diningsRoutes: FastifyPluginAsync<ServerContext> = async (app, { db
 
   app.get('/dinings/park_menus', { schema: permalinkQuery }, async (req: PermalinkRequest) => {
     const property = requireProperty(db, req);
-    return { menus: parkMenus(parkOf(property, req.query.permalink).id) };
+    return { menus: parkMenus(requirePark(property, req.query.permalink).park.id) };
   });
 
   app.get('/dinings/:id', async (req: IdRequest) => {

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 
-import { requireProperty, requireUser, userOf, type ServerContext } from '../context';
-import { findPark, linesForPark, parkDayFor, todayIn, toggleFavorite } from '../demo/parks';
+import { requirePark, requireProperty, requireUser, userOf, type ServerContext } from '../context';
+import { linesForPark, parkDayFor, todayIn, toggleFavorite } from '../demo/parks';
 import { notFound } from '../errors';
 
 const toggleSchema = {
@@ -25,8 +25,7 @@ export const parksRoutes: FastifyPluginAsync<ServerContext> = async (app, { db, 
   // Today's live list of one park of the request's property.
   app.get<{ Params: { permalink: string } }>('/parks/:permalink', async (req) => {
     const property = requireProperty(db, req);
-    const ref = findPark(req.params.permalink);
-    if (!ref || ref.property.id !== property.id) throw notFound('Park not found');
+    const ref = requirePark(property, req.params.permalink);
     const now = clock();
     const date = todayIn(property.time_zone_string, now);
     const user = userOf(db, req);

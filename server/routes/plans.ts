@@ -2,7 +2,7 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { DateTime } from 'luxon';
 
 import type { Property } from '../../src/api/records/property';
-import { requireProperty, requireUser, type ServerContext, type UserRow } from '../context';
+import { requirePark, requireProperty, requireUser, type ServerContext, type UserRow } from '../context';
 import type { Db } from '../db';
 import { attractionById, entrancesForPark, findPark, landsForPark, parkDayFor, parkHours, todayIn, walkingMinutes } from '../demo/parks';
 import {
@@ -785,8 +785,7 @@ export const plansRoutes: FastifyPluginAsync<ServerContext> = async (app, { db, 
     async (req) => {
       const user = requireUser(db, req);
       const property = requireProperty(db, req);
-      const ref = findPark(req.params.permalink);
-      if (!ref || ref.property.id !== property.id) throw notFound('Park not found');
+      const ref = requirePark(property, req.params.permalink);
       const now = clock();
       if (req.body.posted_at !== undefined && !isIsoText(req.body.posted_at)) throw unprocessable(['Posted at must be a date-time']);
       db.prepare('INSERT INTO park_status_reports (user_id, park_id, date, posted_at, open, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(

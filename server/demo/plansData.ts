@@ -296,6 +296,20 @@ interface StepExtras {
   c: PlanClock;
 }
 
+/** What every step record of a plan reads: the park day, live lines and dinings, and the reservations. */
+function stepExtras(ctx: PlanContext, row: PlanRow): StepExtras {
+  const { property } = propertyOf(row);
+  return {
+    row,
+    parkDay: planParkDay(ctx, row),
+    property,
+    lines: new Map(linesForPark(ctx.db, row.park_id, row.date, ctx.now, ctx.userId).map((l) => [l.entity_id, l])),
+    dinings: new Map(diningsForPark(ctx.db, row.park_id, row.date, ctx.now, ctx.userId).map((d) => [d.id, d])),
+    reservations: reservationRows(ctx.db, row.id),
+    c: { zone: property.time_zone_string, date: row.date },
+  };
+}
+
 function stepRecord(s: StepRow, x: StepExtras): PlanStep {
   const a = s.entity_id ? attractionById(s.entity_id) : null;
   const line = s.entity_id ? (x.lines.get(s.entity_id) ?? null) : null;
@@ -409,14 +423,9 @@ export const pendingRun = (db: Db, planId: number) =>
 
 /** The detail form, with every key the plan screen and the plan form read. */
 export function planDetailRecord(ctx: PlanContext, row: PlanRow): Plan {
-  const { property } = propertyOf(row);
+  const x = stepExtras(ctx, row);
+  const { property, parkDay, reservations } = x;
   const zone = property.time_zone_string;
-  const c = { zone, date: row.date };
-  const parkDay = planParkDay(ctx, row);
-  const lines = new Map(linesForPark(ctx.db, row.park_id, row.date, ctx.now, ctx.userId).map((l) => [l.entity_id, l]));
-  const dinings = new Map(diningsForPark(ctx.db, row.park_id, row.date, ctx.now, ctx.userId).map((d) => [d.id, d]));
-  const reservations = reservationRows(ctx.db, row.id);
-  const x: StepExtras = { row, parkDay, property, lines, dinings, reservations, c };
   const lands = landsForPark(row.park_id);
   const entrances = entrancesForPark(row.park_id);
   const entrance = entrances.find((e) => e.id === row.entrance_id) ?? entrances[0] ?? null;
@@ -476,9 +485,10 @@ export function planDetailRecord(ctx: PlanContext, row: PlanRow): Plan {
   };
 }
 
-/** The steps of a plan as records, for the add-attractions list. */
+/** The steps of a plan as records, for the add-attractions list, without the rest of the detail form. */
 export function planStepRecords(ctx: PlanContext, row: PlanRow): PlanStep[] {
-  return planDetailRecord(ctx, row).plan_steps ?? [];
+  const x = stepExtras(ctx, row);
+  return stepRows(ctx.db, row.id).map((s) => stepRecord(s, x));
 }
 
 // ---- Optimizer ----

@@ -61,12 +61,6 @@ export function parkDayFor(db: Db, parkId: number, date: string, now: Date): Par
   return parkDayRecord(parkId, date, now);
 }
 
-/** The park day with an id, or null when the id is not a park day. */
-export function parkDayById(db: Db, id: number, now: Date): ParkDay | null {
-  const d = decodeParkDayId(id);
-  return d ? parkDayFor(db, d.parkId, d.date, now) : null;
-}
-
 /** The minute of the day a park day's lines show: now on today's day (kept within the hours), else the opening. */
 export function lineMinute(h: ParkHours, now: Date): number {
   if (todayIn(h.zone, now) !== h.date) return h.openMinute;
@@ -152,13 +146,6 @@ export const landsForPark = (parkId: number): DemoLand[] => parkCatalog(parkId)?
 
 /** The entrances of a park with their places. */
 export const entrancesForPark = (parkId: number): DemoEntrance[] => parkCatalog(parkId)?.entrances ?? [];
-
-/** The expected standby wait of an attraction at a minute of a date (park's zone); null when closed then. */
-export function expectedWaitAt(entityId: number, date: string, minuteOfDay: number): number | null {
-  const a = attractionById(entityId);
-  const h = a && parkHours(a.parkId, date);
-  return a && h ? waitAt(a.profile, h, minuteOfDay) : null;
-}
 
 /** The performances of a show on a date as ISO texts; empty for anything else. */
 export function showtimesFor(entityId: number, date: string): string[] {

@@ -59,9 +59,6 @@ function timerSlice<Name extends 'actualTimer' | 'postedWait'>(name: Name, type:
       },
       cancelTimer: () => initialState,
     },
-    selectors: {
-      timer: (state) => state,
-    },
   });
 }
 

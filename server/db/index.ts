@@ -6,6 +6,25 @@ import { migrations } from './schema';
 
 export type Db = Database.Database;
 
+/** Tables whose rows are written from a set of named fields. */
+type FieldTable = 'plans' | 'plan_steps';
+
+/** Inserts one row of the fields; the names come from the server's own code, never from a request. */
+export function insertRow(db: Db, table: FieldTable, fields: Record<string, unknown>): number {
+  const keys = Object.keys(fields);
+  const info = db
+    .prepare(`INSERT INTO ${table} (${keys.join(', ')}) VALUES (${keys.map(() => '?').join(', ')})`)
+    .run(...keys.map((k) => fields[k] as never));
+  return Number(info.lastInsertRowid);
+}
+
+/** Sets the fields of the row with the id; nothing to set, nothing done. Names as for `insertRow`. */
+export function updateRow(db: Db, table: FieldTable, id: number, fields: Record<string, unknown>) {
+  const keys = Object.keys(fields);
+  if (!keys.length) return;
+  db.prepare(`UPDATE ${table} SET ${keys.map((k) => `${k} = ?`).join(', ')} WHERE id = ?`).run(...keys.map((k) => fields[k] as never), id);
+}
+
 /** Opens (and creates) the database and brings its schema up to date. */
 export function openDb(file = ':memory:'): Db {
   if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });

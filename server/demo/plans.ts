@@ -4,7 +4,7 @@
 
 import { DateTime } from 'luxon';
 
-import type { Db } from '../db';
+import { insertRow, updateRow, type Db } from '../db';
 import type { Clock } from '../domain/clock';
 
 import { demoDinings } from './diningsCatalog';
@@ -115,19 +115,10 @@ export function seedPlans(db: Db, clock: Clock) {
           let id: number;
           if (existing) {
             id = existing.id;
-            const keys = Object.keys(fields);
-            db.prepare(`UPDATE plans SET ${keys.map((k) => `${k} = ?`).join(', ')} WHERE id = ?`).run(
-              ...keys.map((k) => fields[k as keyof typeof fields]),
-              id,
-            );
+            updateRow(db, 'plans', id, fields);
             db.prepare('DELETE FROM plan_steps WHERE plan_id = ?').run(id);
           } else {
-            const row = { ...fields, premium: 1, premium_key: key, property_id: property.id, park_id: park.id, created_at: nowIso };
-            const keys = Object.keys(row);
-            const info = db
-              .prepare(`INSERT INTO plans (${keys.join(', ')}) VALUES (${keys.map(() => '?').join(', ')})`)
-              .run(...keys.map((k) => row[k as keyof typeof row]));
-            id = Number(info.lastInsertRowid);
+            id = insertRow(db, 'plans', { ...fields, premium: 1, premium_key: key, property_id: property.id, park_id: park.id, created_at: nowIso });
           }
           const add = db.prepare(
             'INSERT INTO plan_steps (plan_id, position, step_type, entity_id, dining_id, title, time_of_day, duration, flexibility, outside_park) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',

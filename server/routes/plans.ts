@@ -3,7 +3,7 @@ import { DateTime } from 'luxon';
 
 import type { Property } from '../../src/api/records/property';
 import { requirePark, requireProperty, requireUser, type ServerContext, type UserRow } from '../context';
-import type { Db } from '../db';
+import { insertRow, updateRow, type Db } from '../db';
 import { attractionById, entrancesForPark, findPark, landsForPark, parkDayFor, parkHours, todayIn, walkingMinutes } from '../demo/parks';
 import {
   finishRunIfReady,
@@ -273,14 +273,6 @@ function eventDayChanges(db: Db, planId: number | null, parkId: number, date: st
 
 const planError = (errors: string[]) => unprocessable(errors, { notices: [], message: errors.join(', ') });
 
-export function insertPlanRow(db: Db, fields: Record<string, unknown>) {
-  const keys = Object.keys(fields);
-  const info = db
-    .prepare(`INSERT INTO plans (${keys.join(', ')}) VALUES (${keys.map(() => '?').join(', ')})`)
-    .run(...keys.map((k) => fields[k] as never));
-  return Number(info.lastInsertRowid);
-}
-
 // Column names come from this list only, never from the request.
 const PLAN_COLUMNS = new Set([
   'name', 'park_id', 'date', 'entrance_id', 'start_time', 'finish_time', 'uses_emh_morning', 'uses_emh_evening',
@@ -289,15 +281,13 @@ const PLAN_COLUMNS = new Set([
 ]);
 
 export function updatePlanRow(db: Db, id: number, fields: Record<string, unknown>) {
-  const keys = Object.keys(fields).filter((k) => PLAN_COLUMNS.has(k));
-  if (!keys.length) return;
-  db.prepare(`UPDATE plans SET ${keys.map((k) => `${k} = ?`).join(', ')} WHERE id = ?`).run(...keys.map((k) => fields[k] as never), id);
+  updateRow(db, 'plans', id, Object.fromEntries(Object.entries(fields).filter(([k]) => PLAN_COLUMNS.has(k))));
 }
 
 /** A copy of a plan for a user: its options and steps, without estimates, reservations or runs. */
 export function copyPlanRows(db: Db, source: PlanRow, userId: number, now: Date): number {
   return db.transaction(() => {
-    const id = insertPlanRow(db, {
+    const id = insertRow(db, 'plans', {
       user_id: userId,
       property_id: source.property_id,
       park_id: source.park_id,
@@ -422,7 +412,7 @@ export const plansRoutes: FastifyPluginAsync<ServerContext> = async (app, { db, 
     if (!errors.length && events) errors.push(...events.errors);
     if (errors.length) throw planError(errors);
     const id = db.transaction(() => {
-      const newId = insertPlanRow(db, { ...out, user_id: user.id, property_id: property.id, created_at: now.toISOString(), updated_at: now.toISOString() });
+      const newId = insertRow(db, 'plans', { ...out, user_id: user.id, property_id: property.id, created_at: now.toISOString(), updated_at: now.toISOString() });
       events?.apply(newId);
       return newId;
     })();

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 
 import type { ServerContext } from '../context';
-import type { Db } from '../db';
+import { insertRow, updateRow, type Db } from '../db';
 import { demoDiningById } from '../demo/diningsCatalog';
 import { attractionById, attractionsOfPark, diningsForPark, entityRecord, findPark, linesForPark } from '../demo/parks';
 import { isIsoText, normalizeIso, planStepRecords, stepRows, type PlanRow } from '../demo/plansData';
@@ -56,8 +56,7 @@ function stepFields(body: Body, zone: string) {
 }
 
 function updateStepRow(db: Db, id: number, fields: Record<string, unknown>) {
-  const keys = Object.keys(fields).filter((k) => Object.hasOwn(stepFieldsSchema, k));
-  if (keys.length) db.prepare(`UPDATE plan_steps SET ${keys.map((k) => `${k} = ?`).join(', ')} WHERE id = ?`).run(...keys.map((k) => fields[k] as never), id);
+  updateRow(db, 'plan_steps', id, Object.fromEntries(Object.entries(fields).filter(([k]) => Object.hasOwn(stepFieldsSchema, k))));
 }
 
 function insertStep(db: Db, planId: number, fields: Record<string, unknown>, position?: number) {
@@ -65,9 +64,7 @@ function insertStep(db: Db, planId: number, fields: Record<string, unknown>, pos
   if (count >= MAX_STEPS) throw stepError([`A plan can hold at most ${MAX_STEPS} steps`]);
   const at = position ?? count + 1;
   db.prepare('UPDATE plan_steps SET position = position + 1 WHERE plan_id = ? AND position >= ?').run(planId, at);
-  const row = { plan_id: planId, position: at, ...fields };
-  const keys = Object.keys(row);
-  db.prepare(`INSERT INTO plan_steps (${keys.join(', ')}) VALUES (${keys.map(() => '?').join(', ')})`).run(...keys.map((k) => row[k as keyof typeof row] as never));
+  insertRow(db, 'plan_steps', { plan_id: planId, position: at, ...fields });
 }
 
 /** The sections of the add-attractions list; what is closed on the plan's day is not offered. */

@@ -11,16 +11,21 @@ const FIXED_LOCALE = 'en-US';
 /** A server time (ISO 8601 with offset), a picker's date value, or nothing. */
 export type DateInput = string | Date | null | undefined;
 
-export type TextFormat =
-  | 'monthDay'
-  | 'monthDayYear'
-  | 'YMD'
-  | 'dateweek'
-  | 'dateweeknoyear'
-  | 'postedAt'
-  | 'timeDisplay'
-  | 'fullTimeDisplay'
-  | 'hourDisplay';
+const TEXT_FORMAT_NAMES = [
+  'monthDay',
+  'monthDayYear',
+  'YMD',
+  'dateweek',
+  'dateweeknoyear',
+  'postedAt',
+  'timeDisplay',
+  'fullTimeDisplay',
+  'hourDisplay',
+] as const;
+
+export type TextFormat = (typeof TEXT_FORMAT_NAMES)[number];
+
+const TEXT_FORMATS: ReadonlySet<string> = new Set(TEXT_FORMAT_NAMES);
 
 export type FormatName = 'jsDate' | 'offset' | TextFormat;
 
@@ -85,18 +90,6 @@ function renderText(dt: DateTime, format: TextFormat, zone: string, meridiem: bo
       return fixed.toFormat(dt.minute === 0 ? 'h' : 'h:mm') + (meridiem ? fixed.toFormat('a') : '');
   }
 }
-
-const TEXT_FORMATS: ReadonlySet<string> = new Set<TextFormat>([
-  'monthDay',
-  'monthDayYear',
-  'YMD',
-  'dateweek',
-  'dateweeknoyear',
-  'postedAt',
-  'timeDisplay',
-  'fullTimeDisplay',
-  'hourDisplay',
-]);
 
 /**
  * The value as a moment in `zone`, rendered in the named format. A value that cannot be read

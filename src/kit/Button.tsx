@@ -77,15 +77,9 @@ const noVariant = { box: '', label: '', filled: false };
 const noSize = { box: '', label: '' };
 
 // Absent means the default entry; a name the table does not hold adds no class, as everywhere in the kit.
-function variantOf(variant: unknown) {
-  if (variant === undefined) return buttonVariants.default;
-  return typeof variant === 'string' && Object.hasOwn(buttonVariants, variant) ? buttonVariants[variant as ButtonVariant] : noVariant;
-}
+const variantOf = (variant: unknown) => (variant === undefined ? buttonVariants.default : (pick(buttonVariants, variant) ?? noVariant));
 
-function sizeOf(size: unknown) {
-  if (size === undefined) return buttonSizes.default;
-  return typeof size === 'string' && Object.hasOwn(buttonSizes, size) ? buttonSizes[size as ButtonSize] : noSize;
-}
+const sizeOf = (size: unknown) => (size === undefined ? buttonSizes.default : (pick(buttonSizes, size) ?? noSize));
 
 export function buttonClasses({ variant, size, fullWidth, rounded, disabled, iconTop, className }: ButtonProps) {
   const v = variantOf(variant);

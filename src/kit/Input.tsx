@@ -2,7 +2,7 @@ import { useColorScheme } from 'nativewind';
 import { useState, type ComponentProps, type Ref } from 'react';
 import { TextInput } from 'react-native';
 
-import { cn } from './cn';
+import { cn, pick } from './cn';
 import { Text } from './Text';
 import { View } from './View';
 
@@ -32,7 +32,7 @@ export function inputClasses(p: {
   labelClassName?: string;
   inputClassName?: string;
 }) {
-  const v = variants[p.variant !== undefined && Object.hasOwn(variants, p.variant) ? p.variant : 'default'];
+  const v = pick(variants, p.variant) ?? variants.default;
   const error = Boolean(p.error);
   return {
     container: cn('mb-2', v.container, p.className),

@@ -10,8 +10,8 @@ export function cn(...classes: Array<string | false | null | undefined>): string
   return twMerge(classes.filter(Boolean).join(' '));
 }
 
-/** The classes of a key in a variant table; a missing or unknown key adds none. */
-export function pick(table: Readonly<Record<string, string>>, key: unknown): string | undefined {
+/** The entry of a key in a variant table (classes, mostly); a missing or unknown key has none. */
+export function pick<T = string>(table: Readonly<Record<string, T>>, key: unknown): T | undefined {
   return typeof key === 'string' && Object.hasOwn(table, key) ? table[key] : undefined;
 }
 

@@ -6,8 +6,8 @@ import { seedPlans } from './plans';
 import { seedBase, type SeedOptions } from './seed';
 
 /** Seeds the demo data of every area. Each area's seed must be safe to run on every start. */
-export function seedAll(db: Db, opts: SeedOptions, _clock: Clock) {
+export function seedAll(db: Db, opts: SeedOptions, clock: Clock) {
   seedBase(db, opts);
-  seedParks(db, _clock);
-  seedPlans(db, _clock);
+  seedParks(db, clock);
+  seedPlans(db, clock);
 }

@@ -12,5 +12,3 @@ export function hideSplash() {
   hidden = true;
   SplashScreen.hideAsync().catch(() => undefined);
 }
-
-export const splashHidden = () => hidden;

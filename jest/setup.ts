@@ -15,17 +15,19 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 require('react-native-gesture-handler/jestSetup');
-// FlashList 2.0.2's own jest setup is broken; only mock layout measurement so rows render.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const box = (width: number, height: number) => ({ x: 0, y: 0, width, height });
-  return {
-    ...actual,
-    measureParentSize: jest.fn(() => box(400, 900)),
-    measureFirstChildLayout: jest.fn(() => box(400, 900)),
-    measureItemLayout: jest.fn(() => box(100, 100)),
-  };
-});
+require('@shopify/flash-list/jestSetup');
+// The popover measures its anchor with measureInWindow, a no-op under jest.
+jest.mock('react-native-popover-view/dist/Utility', () => ({
+  ...jest.requireActual('react-native-popover-view/dist/Utility'),
+  getRectForRef: jest.fn(async () => ({ x: 100, y: 100, width: 80, height: 40 })),
+}));
+jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
+{
+  // jest-expo reports React Native 1000.0.0; libraries that branch on the version need the real one.
+  // biome-ignore lint/suspicious/noReactNativeDeepImports: the package's own manifest is the one place its version is written
+  const [major, minor, patch] = require('react-native/package.json').version.split('.').map(Number);
+  Object.assign(require('react-native').Platform.constants.reactNativeVersion, { major, minor, patch });
+}
 jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));
 jest.mock('react-native-ble-plx', () => {
   const manager = { startDeviceScan: jest.fn(), stopDeviceScan: jest.fn(), destroy: jest.fn() };

@@ -5,6 +5,7 @@ import { DarkTheme, DefaultTheme, Slot, ThemeProvider, useSegments } from 'expo-
 import { useColorScheme } from 'nativewind';
 import { useEffect } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -49,12 +50,14 @@ export function RootLayout() {
       <PersistGate loading={null} persistor={persistor}>
         <SessionProvider>
           <GestureHandlerRootView style={{ flex: 1 }}>
-            <Theme>
-              <BottomSheetModalProvider>
-                <Navigation />
-              </BottomSheetModalProvider>
-            </Theme>
-            <Toast config={toastConfig} />
+            <KeyboardProvider>
+              <Theme>
+                <BottomSheetModalProvider>
+                  <Navigation />
+                </BottomSheetModalProvider>
+              </Theme>
+              <Toast config={toastConfig} />
+            </KeyboardProvider>
           </GestureHandlerRootView>
         </SessionProvider>
       </PersistGate>

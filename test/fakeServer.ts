@@ -10,7 +10,8 @@ export interface FakeCall {
   body: unknown;
 }
 
-type Reply = { status?: number; body?: unknown } | ((call: FakeCall) => { status?: number; body?: unknown });
+type Answer = { status?: number; body?: unknown };
+type Reply = Answer | ((call: FakeCall) => Answer | Promise<Answer>);
 
 export function installFakeServer(routes: Record<string, Reply>) {
   const calls: FakeCall[] = [];
@@ -32,7 +33,7 @@ export function installFakeServer(routes: Record<string, Reply>) {
     const key = `${call.method} ${call.path.split('?')[0]}`;
     const route = routes[key];
     if (!route) return new Response(JSON.stringify({ message: `no fake for ${key}` }), { status: 404 });
-    const reply = typeof route === 'function' ? route(call) : route;
+    const reply = typeof route === 'function' ? await route(call) : route;
     if (reply.status === 0) throw new TypeError('Network request failed');
     return new Response(JSON.stringify(reply.body ?? {}), {
       status: reply.status ?? 200,

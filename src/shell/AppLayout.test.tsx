@@ -1,5 +1,5 @@
 import { Slot } from 'expo-router';
-import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 
@@ -92,5 +92,34 @@ describe('start-up', () => {
     await waitFor(() =>
       expect(server.calls.filter((c) => c.path === 'home/property_data').length).toBeGreaterThanOrEqual(2),
     );
+  });
+});
+
+describe('the gate waits for each start-up task', () => {
+  // Each task is held open in turn: while it is pending, nothing shows and the splash stays up.
+  test.each([
+    ['the picture preload', 'preload'],
+    ['the session check', 'validate'],
+  ] as const)('%s holds the tabs and the splash', async (_name, held) => {
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((r) => {
+      release = r;
+    });
+    if (held === 'preload') preloadPictures.mockImplementationOnce(() => gate);
+    await setStorageItemAsync('session', 'good');
+    start({
+      'GET auth/validate': async () => {
+        if (held === 'validate') await gate;
+        return { body: { user } };
+      },
+    });
+    // The property and, for a held preload, the validate answer have arrived by now.
+    await waitFor(() => expect(global.fetch).toHaveBeenCalledTimes(2));
+    for (let i = 0; i < 20; i++) await act(async () => undefined);
+    expect(screen.queryByText('dashboard screen')).toBeNull();
+    expect(hideSplash).not.toHaveBeenCalled();
+    release();
+    expect(await screen.findByText('dashboard screen')).toBeOnTheScreen();
+    expect(hideSplash).toHaveBeenCalled();
   });
 });

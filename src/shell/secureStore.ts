@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { secureStore } from '@/platform/secureStore';
 
@@ -20,22 +20,31 @@ export async function setStorageItemAsync(key: string, value: string | null | un
 
 type StorageState = [boolean, string | null];
 
-/** Screen state bound to one key: [[loading, value], setter]. */
-export function useStorageState(key: string): [StorageState, (value: string | null) => void] {
+/**
+ * Screen state bound to one key: [[loading, value], setter]. The setter writes first and shows the value
+ * once the store holds it: the start-up gate and every request read the store itself, and a phone's
+ * keychain write can take tens of milliseconds.
+ */
+export function useStorageState(key: string): [StorageState, (value: string | null) => Promise<void>] {
   const [state, setState] = useState<StorageState>([true, null]);
+  const live = useRef(true);
 
   useEffect(() => {
-    let live = true;
-    getValueFor(key).then((value) => live && setState([false, value]));
+    live.current = true;
+    getValueFor(key).then((value) => live.current && setState([false, value]));
     return () => {
-      live = false;
+      live.current = false;
     };
   }, [key]);
 
   const setValue = useCallback(
-    (value: string | null) => {
-      setState([false, value]);
-      setStorageItemAsync(key, value).catch((e) => console.warn('secure store write failed :>> ', key, e));
+    async (value: string | null) => {
+      try {
+        await setStorageItemAsync(key, value);
+      } catch (e) {
+        console.warn('secure store write failed :>> ', key, e);
+      }
+      if (live.current) setState([false, value]);
     },
     [key],
   );

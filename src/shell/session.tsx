@@ -51,11 +51,11 @@ export function SessionProvider({ children }: { children: ReactNode }) {
   const [sendRegister, { isLoading: isRegistering }] = useRegisterMutation();
   const dispatch = useDispatch();
 
+  // The login and id go in before the token: the token's arrival is what sends the screen on.
   const store = useCallback(
-    (result: AuthResult) => {
-      setSession(result.token);
-      setUserLogin(String(result.user.login));
-      setUserId(String(result.user.id));
+    async (result: AuthResult) => {
+      await Promise.all([setUserLogin(String(result.user.login)), setUserId(String(result.user.id))]);
+      await setSession(result.token);
     },
     [setSession, setUserLogin, setUserId],
   );
@@ -64,7 +64,7 @@ export function SessionProvider({ children }: { children: ReactNode }) {
     async (form: LoginForm) => {
       const res = await sendLogin({ login: form.login, password: form.password });
       if ('error' in res) showAuthError(res.error, false);
-      else store(res.data);
+      else await store(res.data);
     },
     [sendLogin, store],
   );
@@ -78,13 +78,13 @@ export function SessionProvider({ children }: { children: ReactNode }) {
         password_confirmation: form.password_confirmation,
       });
       if ('error' in res) showAuthError(res.error, true);
-      else store(res.data);
+      else await store(res.data);
     },
     [sendRegister, store],
   );
 
   const logout = useCallback(() => {
-    setSession(null);
+    void setSession(null);
     dispatch(logoutAction());
     // The next user on this device must not see the last user's cached plans, trips or profile.
     dispatch(vorlaBaseApi.util.resetApiState());

@@ -136,6 +136,7 @@ describe('plan endpoints: request and tags', () => {
       [],
     ],
     ['sendParkStatus', { permalink: 'moonlight-kingdom', posted_at: 'p', open: true }, 'POST parks/moonlight-kingdom/submit_status', { posted_at: 'p', open: true }, ['L', 'P7', 'P8'], []],
+    ['sendParkStatus', { permalink: '../plans/7?x=1', posted_at: 'p', open: true }, 'POST parks/..%2Fplans%2F7%3Fx%3D1/submit_status', { posted_at: 'p', open: true }, ['L', 'P7', 'P8'], []],
     ['completeStep', { id: 7, plan_step_id: 12 }, 'POST plans/7/complete_step', { plan_step_id: 12 }, ['E7', 'P7'], ['E7', 'P7']],
     ['deleteStep', { id: 7, plan_step_id: 12 }, 'POST plans/7/delete_step', { plan_step_id: 12 }, ['E7', 'P7'], ['E7', 'P7']],
     ['updateStep', { id: 12, plan_id: 7, description: 'Bring water' }, 'POST plans/7/update_step', { plan_step: { id: 12, description: 'Bring water' } }, ['E7', 'P7'], ['E7', 'P7']],

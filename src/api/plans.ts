@@ -212,7 +212,8 @@ export const vorlaPlansApi = vorlaBaseApi.injectEndpoints({
       invalidatesTags: onSuccess((a: OptimizeArg) => [planTag(a.id)]),
     }),
     sendParkStatus: build.mutation<unknown, { permalink: string; posted_at?: string; open?: boolean }>({
-      query: postKeys((a) => `parks/${a.permalink}/submit_status`, ['posted_at', 'open']),
+      // The permalink comes from server data; encoded, it cannot change the request path.
+      query: postKeys((a) => `parks/${encodeURIComponent(a.permalink)}/submit_status`, ['posted_at', 'open']),
       invalidatesTags: (_r, error) => (error ? [] : ['Plan']),
     }),
   }),

@@ -1,5 +1,231 @@
-import { EmptyScreen } from '@/shell/EmptyScreen';
+import type { BottomSheetModal } from '@gorhom/bottom-sheet';
+import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
+import { useLocalSearchParams } from 'expo-router';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Platform, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import Toast from 'react-native-toast-message';
+import { useSelector } from 'react-redux';
 
+import { useGetAttractionsQuery, type AttractionsResult } from '@/api/parks';
+import { useTZ } from '@/api/property';
+import type { Line } from '@/api/records/line';
+import { Container, Loading, Text, View, useScheme } from '@/kit';
+import { TimerWidget } from '@/plans/TimerWidget';
+import { useHasTimer } from '@/plans/timerSlices';
+import { DEFAULT_ZONE, formatDateTime } from '@/util/dates';
+
+import { Attraction } from './Attraction';
+import { makeSelectFilteredLines, type AttractionsState, type ListEntry } from './attractionsSlice';
+import { ParkActionBar } from './ParkActionBar';
+import { SortModal } from './SortModal';
+import { ChangeParksModal, ParkHeader } from './standIns';
+
+/** The park screen refetches its list this often while it exists. */
+export const PARK_POLL_MS = 900_000;
+
+// The rows above the attractions, in one list with them so that the list is the only scroller.
+type TopRow = { top: 'header' | 'timer' | 'actionbar' | 'updated' | 'empty' };
+const HEADER: TopRow = { top: 'header' };
+const TIMER: TopRow = { top: 'timer' };
+const ACTION_BAR: TopRow = { top: 'actionbar' };
+const UPDATED: TopRow = { top: 'updated' };
+const EMPTY: TopRow = { top: 'empty' };
+
+export type ParkRow = TopRow | ListEntry;
+
+const isTop = (row: ParkRow): row is TopRow => typeof row === 'object' && row !== null && 'top' in row;
+
+const keyOf = (row: ParkRow, index: number) => {
+  if (isTop(row)) return row.top;
+  if (typeof row === 'string') return `land-${index}-${row}`;
+  return `line-${row.id}`;
+};
+
+const typeOf = (row: ParkRow) => (isTop(row) ? row.top : typeof row === 'string' ? 'sectionHeader' : 'row');
+
+/** The list's rows: header, timer panel while one runs, action bar, update time, then the entries. */
+export function parkRows(entries: readonly ListEntry[], hasTimer: boolean): ParkRow[] {
+  const top = hasTimer ? [HEADER, TIMER, ACTION_BAR, UPDATED] : [HEADER, ACTION_BAR, UPDATED];
+  return entries.length ? [...top, ...entries] : [...top, EMPTY];
+}
+
+/** What the list draws: the selector's entries, or the park's lines as sent when they leave nothing. */
+export function shownEntries(selected: readonly ListEntry[], lines: readonly Line[]): readonly ListEntry[] {
+  return selected.length > 0 ? selected : lines;
+}
+
+// Before the bar has been measured.
+const BAR_HEIGHT_GUESS = 64;
+
+type Root = { attractions: AttractionsState };
+
+const errorToast = () =>
+  Toast.show({ type: 'error', text1: 'Error', text2: 'An error occurred while fetching the data', position: 'bottom' });
+
+function LandHeader({ name, parkAbbr, testID }: { name: string; parkAbbr: string; testID: string }) {
+  return (
+    <View bgColor="main" borderColor={parkAbbr} borderSize="sm" className="rounded-lg px-3 py-2" testID={testID}>
+      <Text size="lg" bold color="primary">
+        {name}
+      </Text>
+    </View>
+  );
+}
+
+interface ParkListProps {
+  data: AttractionsResult;
+  permalink: string;
+  /** When the last successful answer arrived (ms since the epoch). */
+  updatedAt: number | undefined;
+  refreshing: boolean;
+  refetch: () => void;
+}
+
+function ParkList({ data, permalink, updatedAt, refreshing, refetch }: ParkListProps) {
+  const scheme = useScheme();
+  const zone = useTZ() || DEFAULT_ZONE;
+  const hasTimer = useHasTimer();
+  const list = useRef<FlashListRef<ParkRow>>(null);
+  const changeParksRef = useRef<BottomSheetModal>(null);
+  const sortRef = useRef<BottomSheetModal>(null);
+  const [pinned, setPinned] = useState(false);
+  const [barHeight, setBarHeight] = useState(BAR_HEIGHT_GUESS);
+
+  const { park } = data;
+  const parkAbbr = park.abbreviation;
+  const lines = Array.isArray(data.lines) ? data.lines : [];
+
+  const select = useMemo(() => makeSelectFilteredLines(), []);
+  const selected = useSelector((state: Root) => select(state, lines));
+  const rows = useMemo(() => parkRows(shownEntries(selected, lines), hasTimer), [selected, lines, hasTimer]);
+  const actionBarIndex = rows.indexOf(ACTION_BAR);
+  const landIndices = useMemo(() => rows.flatMap((r, i) => (typeof r === 'string' ? [i] : [])), [rows]);
+
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const barY = list.current?.getLayout(actionBarIndex)?.y ?? Number.MAX_SAFE_INTEGER;
+      const next = e.nativeEvent.contentOffset.y >= barY;
+      setPinned((p) => (p === next ? p : next));
+    },
+    [actionBarIndex],
+  );
+
+  const onBarLayout = useCallback((e: LayoutChangeEvent) => {
+    const h = Math.round(e.nativeEvent.layout.height);
+    if (h > 0) setBarHeight((old) => (old === h ? old : h));
+  }, []);
+
+  const blockBg = scheme === 'dark' ? 'main' : undefined;
+
+  const renderItem = useCallback(
+    ({ item, target, index }: ListRenderItemInfo<ParkRow>) => {
+      if (typeof item === 'string') {
+        const sticky = target === 'StickyHeader' ? 'sticky-' : '';
+        return (
+          <View bgColor={blockBg} className="px-3 py-1">
+            <LandHeader name={item} parkAbbr={parkAbbr} testID={`${sticky}land-${index}`} />
+          </View>
+        );
+      }
+      if (!isTop(item)) {
+        return (
+          <View bgColor={blockBg} className="px-3 py-1">
+            <Attraction line={item} permalink={permalink} parkAbbr={parkAbbr} parkRef={list} />
+          </View>
+        );
+      }
+      switch (item.top) {
+        case 'header':
+          return <ParkHeader park={park} park_day={data.park_day} />;
+        case 'timer':
+          return <TimerWidget card />;
+        case 'actionbar':
+          return <ParkActionBar park={park} changeParksRef={changeParksRef} sortRef={sortRef} onLayout={onBarLayout} />;
+        case 'updated':
+          return (
+            <View bgColor={blockBg} className="px-3 pt-3 pb-1">
+              <Text color="white" className="text-center" style={{ fontSize: 12 }} testID="park-updated">
+                {`Wait Times last updated at: ${updatedAt ? formatDateTime(new Date(updatedAt).toISOString(), 'postedAt', zone) : ''}`}
+              </Text>
+            </View>
+          );
+        default:
+          return (
+            <View bgColor={blockBg} className="px-3 py-6">
+              <Text size="lg" className="text-center" testID="park-empty">
+                No attractions found
+              </Text>
+            </View>
+          );
+      }
+    },
+    [blockBg, parkAbbr, permalink, park, data.park_day, onBarLayout, zone, updatedAt],
+  );
+
+  return (
+    <>
+      <FlashList
+        ref={list}
+        testID="park-list"
+        data={rows}
+        keyExtractor={keyOf}
+        getItemType={typeOf}
+        renderItem={renderItem}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        stickyHeaderIndices={landIndices}
+        stickyHeaderConfig={{ offset: barHeight, useNativeDriver: Platform.OS !== 'web' }}
+        // The offset also leaves that much blank space above the first row; take it back.
+        ListHeaderComponent={<View />}
+        ListHeaderComponentStyle={{ marginBottom: -barHeight }}
+        refreshing={refreshing}
+        onRefresh={refetch}
+        showsVerticalScrollIndicator={false}
+      />
+      {pinned ? (
+        <View className="absolute left-0 right-0 top-0" style={{ zIndex: 10 }}>
+          <ParkActionBar park={park} changeParksRef={changeParksRef} sortRef={sortRef} testID="pinned-action-bar" />
+        </View>
+      ) : null}
+      <ChangeParksModal modalRef={changeParksRef} />
+      <SortModal modalRef={sortRef} />
+    </>
+  );
+}
+
+/** The parks tab's screen of one park: every attraction, refreshed every 15 minutes and on pull-down. */
 export function ParkScreen() {
-  return <EmptyScreen name="ParkScreen" />;
+  const { park } = useLocalSearchParams<{ park?: string }>();
+  const permalink = typeof park === 'string' ? park : '';
+  // A new park is a new screen: its own selector, scroll position and pinned state.
+  return <ParkScreenOf key={permalink} permalink={permalink} />;
+}
+
+function ParkScreenOf({ permalink }: { permalink: string }) {
+  const scheme = useScheme();
+  const { data, isLoading, isFetching, isError, requestId, fulfilledTimeStamp, refetch } = useGetAttractionsQuery(
+    { park: permalink },
+    { pollingInterval: PARK_POLL_MS, skip: !permalink },
+  );
+
+  // One toast per failed request, however often the screen draws meanwhile.
+  const toasted = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    if (isError && requestId && toasted.current !== requestId) {
+      toasted.current = requestId;
+      errorToast();
+    }
+  }, [isError, requestId]);
+
+  const handleRefresh = useCallback(() => {
+    refetch();
+  }, [refetch]);
+
+  if (isLoading || !data?.park) return <Loading spinner testID="park-loading" />;
+  const abbr = data.park.abbreviation;
+  return (
+    <Container padding="none" bgColor={scheme === 'dark' ? 'secondary' : `${abbr}Primary`} testID="park-screen">
+      <ParkList data={data} permalink={permalink} updatedAt={fulfilledTimeStamp} refreshing={isFetching && !isLoading} refetch={handleRefresh} />
+    </Container>
+  );
 }

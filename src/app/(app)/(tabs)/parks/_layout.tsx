@@ -1,1 +1,1 @@
-export { ParksLayout as default } from '@/parks/ParksLayout';
+export { ParksLayout as default, unstable_settings } from '@/parks/ParksLayout';

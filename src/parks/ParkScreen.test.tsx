@@ -1,0 +1,176 @@
+import { FlashList } from '@shopify/flash-list';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import Toast from 'react-native-toast-message';
+
+import type { AttractionsResult } from '@/api/parks';
+import type { Line } from '@/api/records/line';
+import { actualTimerActions } from '@/plans/timerSlices';
+
+import { demoProperty, installFakeServer } from '../../test/fakeServer';
+import { renderApp } from '../../test/renderApp';
+
+import { AttractionFilterLink } from './AttractionFilterLink';
+import { changeSortBy, setFilters } from './attractionsSlice';
+import { ParkScreen, PARK_POLL_MS, type ParkRow } from './ParkScreen';
+import { ParksIndex } from './ParksIndex';
+import { ParksLayout } from './ParksLayout';
+
+const park = { ...demoProperty.parks[0], property: { abbreviation: 'wdw' as const } };
+
+const line = (id: number, name: string, extra: Partial<Line> = {}): Line => ({
+  id,
+  entity_id: 100 + id,
+  park_day_id: 7,
+  name,
+  full_name: name,
+  sb_status: null,
+  sb_actual_time: 10 * id,
+  open: true,
+  ...extra,
+});
+
+// Server order on purpose not by name; lands 2, 1, 1, none.
+const lines = [
+  line(1, 'Zephyr Coaster', { land_id: 2, land_name: 'Frontier', height_restriction: 48 }),
+  line(2, 'Apple Carousel', { land_id: 1, land_name: 'Meadow', favorite: true }),
+  line(3, 'Mill Ride', { land_id: 1, land_name: 'Meadow', height_restriction: 40 }),
+  line(4, 'Lantern Show', { land_name: null }),
+];
+
+const answer = (ls: Line[] = lines): AttractionsResult => ({
+  park,
+  park_day: { id: 7, date: '2027-01-01' } as AttractionsResult['park_day'],
+  lines: ls,
+});
+
+function start(reply: Parameters<typeof installFakeServer>[0][string] = { body: answer() }) {
+  const server = installFakeServer({ 'GET home/property_data': { body: demoProperty }, [`GET parks/${park.permalink}`]: reply });
+  const app = renderApp(
+    {
+      'parks/_layout': ParksLayout,
+      'parks/index': ParksIndex,
+      'parks/[park]': ParkScreen,
+      'parks/attractionFilter': AttractionFilterLink,
+    },
+    `/parks/${park.permalink}`,
+  );
+  const parkCalls = () => server.calls.filter((c) => c.path.startsWith('parks/'));
+  return { ...app, server, parkCalls };
+}
+
+/** The list's rows below the action bar, top to bottom: line names and "[land]" headers. */
+function rows(): ParkRow[] {
+  return screen.UNSAFE_getByType(FlashList).props.data;
+}
+function drawn() {
+  return rows()
+    .filter((r) => typeof r === 'string' || 'id' in r)
+    .map((r) => (typeof r === 'string' ? `[${r}]` : (r as Line).name));
+}
+
+beforeEach(() => {
+  jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+});
+afterEach(() => jest.useRealTimers());
+
+describe('park screen', () => {
+  test('lists the lines by name with the update time, no land headers, no toast', async () => {
+    start();
+    expect(await screen.findByTestId('attraction-1')).toBeOnTheScreen();
+    expect(drawn()).toEqual(['Apple Carousel', 'Lantern Show', 'Mill Ride', 'Zephyr Coaster']);
+    expect(screen.getByTestId('park-updated')).toHaveTextContent(/^Wait Times last updated at: \S+/);
+    expect(within(screen.getByTestId('action-bar-filter')).getByText('Off')).toBeOnTheScreen();
+    expect(Toast.show).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['land', ['[Meadow]', 'Apple Carousel', 'Mill Ride', '[Frontier]', 'Zephyr Coaster', 'Lantern Show'], 'Land'],
+    ['waits', ['Zephyr Coaster', 'Apple Carousel', 'Mill Ride', 'Lantern Show'].sort((a, b) => waitOf(a) - waitOf(b)), 'Waits'],
+    ['favorites', ['Apple Carousel'], 'Favs'],
+  ])('sorting %s through the sheet', async (key, expected, label) => {
+    start();
+    await screen.findByTestId('attraction-1');
+    fireEvent.press(screen.getByTestId(`sort-${key}`));
+    await waitFor(() => expect(drawn()).toEqual(expected));
+    expect(within(screen.getByTestId('action-bar-sort')).getByText(label)).toBeOnTheScreen();
+    // The current option is disabled in the sheet.
+    expect(screen.getByTestId(`sort-${key}`)).toBeDisabled();
+  });
+
+  test('filters that leave nothing, and favourites without a favourite, show every line as sent', async () => {
+    const { store } = start({ body: answer(lines.map((l) => ({ ...l, favorite: false }))) });
+    await screen.findByTestId('attraction-1');
+    act(() => {
+      store.dispatch(changeSortBy('favorites'));
+    });
+    await waitFor(() => expect(drawn()).toEqual(['Zephyr Coaster', 'Apple Carousel', 'Mill Ride', 'Lantern Show']));
+    act(() => {
+      store.dispatch(changeSortBy('name'));
+      store.dispatch(setFilters({ isWaterRide: 2 }));
+    });
+    await waitFor(() => expect(drawn()).toEqual(['Zephyr Coaster', 'Apple Carousel', 'Mill Ride', 'Lantern Show']));
+    expect(within(screen.getByTestId('action-bar-filter')).getByText('On')).toBeOnTheScreen();
+    expect(screen.queryByTestId('park-empty')).toBeNull();
+  });
+
+  test('a park without lines says so', async () => {
+    start({ body: answer([]) });
+    expect(await screen.findByTestId('park-empty')).toHaveTextContent('No attractions found');
+  });
+
+  test('a running timer puts its panel above the action bar', async () => {
+    const { store } = start();
+    await screen.findByTestId('attraction-1');
+    expect(screen.queryByTestId('timer-elapsed')).toBeNull();
+    act(() => {
+      store.dispatch(actualTimerActions.loadTimer({ line_id: 1, park_day_id: 7, timerName: 'Zephyr Coaster', parkAbbr: 'mk' }));
+      store.dispatch(actualTimerActions.updateField({ field: 'start_time', value: Date.now() / 1000 }));
+    });
+    expect(await screen.findByTestId('timer-elapsed')).toBeOnTheScreen();
+    const top = rows().slice(0, 4).map((r) => (r as { top?: string }).top);
+    expect(top).toEqual(['header', 'timer', 'actionbar', 'updated']);
+  });
+
+  test('the error toast shows once per failed request, not on every draw', async () => {
+    let fail = false;
+    const { parkCalls } = start(() => (fail ? { status: 500, body: { message: 'down' } } : { body: answer() }));
+    await screen.findByTestId('attraction-1');
+    fail = true;
+    fireEvent(screen.getByTestId('park-list'), 'refresh');
+    await waitFor(() => expect(Toast.show).toHaveBeenCalledTimes(1));
+    expect(Toast.show).toHaveBeenCalledWith({
+      type: 'error',
+      text1: 'Error',
+      text2: 'An error occurred while fetching the data',
+      position: 'bottom',
+    });
+    // Redraws (a sort change) raise no new toast; the last answer stays on screen.
+    fireEvent.press(screen.getByTestId('sort-land'));
+    await screen.findByTestId('land-3');
+    expect(Toast.show).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('attraction-1')).toBeOnTheScreen();
+    const before = parkCalls().length;
+    fireEvent(screen.getByTestId('park-list'), 'refresh');
+    await waitFor(() => expect(parkCalls().length).toBe(before + 1));
+    await waitFor(() => expect(Toast.show).toHaveBeenCalledTimes(2));
+  });
+
+  test('polls the list every 15 minutes', async () => {
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+    const { parkCalls } = start();
+    await screen.findByTestId('attraction-1');
+    expect(parkCalls()).toHaveLength(1);
+    await act(async () => {
+      jest.advanceTimersByTime(PARK_POLL_MS - 1000);
+    });
+    expect(parkCalls()).toHaveLength(1);
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    await waitFor(() => expect(parkCalls()).toHaveLength(2));
+  });
+});
+
+function waitOf(name: string) {
+  return lines.find((l) => l.name === name)?.sb_actual_time ?? 0;
+}

@@ -1,0 +1,42 @@
+import type { BottomSheetModal } from '@gorhom/bottom-sheet';
+import type { RefObject } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { Button, Text, View } from '@/kit';
+
+import { changeSortBy, selectSortName, sortOptions } from './attractionsSlice';
+import { GuideSheet } from './GuideSheet';
+
+/** The sort sheet: one box per sort option, the current one greyed and disabled. */
+export function SortModal({ modalRef }: { modalRef: RefObject<BottomSheetModal | null> }) {
+  const dispatch = useDispatch();
+  const sortBy = useSelector(selectSortName);
+  return (
+    <GuideSheet modalRef={modalRef} testID="sort-sheet">
+      <View className="px-4 pt-2 gap-y-3">
+        <Text size="xl" bold className="text-center">
+          How do you want to sort attractions?
+        </Text>
+        {sortOptions.map((option) => {
+          const current = option.val === sortBy;
+          return (
+            <View key={option.val} borderColor="primary" borderSize="xs" className={current ? 'rounded-lg bg-gray-400' : 'rounded-lg'}>
+              <Button
+                variant="ghost"
+                disabled={current}
+                testID={`sort-${option.val}`}
+                accessibilityLabel={option.name}
+                accessibilityState={{ disabled: current, selected: current }}
+                onPress={() => {
+                  dispatch(changeSortBy(option.val));
+                  modalRef.current?.dismiss();
+                }}>
+                <Text size="3xl">{option.name}</Text>
+              </Button>
+            </View>
+          );
+        })}
+      </View>
+    </GuideSheet>
+  );
+}

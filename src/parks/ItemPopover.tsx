@@ -1,0 +1,181 @@
+import { skipToken } from '@reduxjs/toolkit/query';
+import { Fragment, useRef, useState } from 'react';
+import type { Component } from 'react';
+import type { View as RNView } from 'react-native';
+import Popover from 'react-native-popover-view';
+import Toast from 'react-native-toast-message';
+import { useDispatch } from 'react-redux';
+
+import { errorBody } from '@/api/base';
+import type { Line } from '@/api/records/line';
+import { useCompleteStepMutation, useDeleteStepMutation, useAddFPStepMutation, useUpdateStepMutation } from '@/api/planSteps';
+import { useGetPlanQuery } from '@/api/plans';
+import { useGetPropertyQuery } from '@/api/property';
+import { Button, Divider, Icon, Spinner, Text, View, useScheme } from '@/kit';
+import { toggleStepModal } from '@/plans/plansSlice';
+import { useHasTimer } from '@/plans/timerSlices';
+import { showAlert } from '@/platform/alert';
+
+import { ItemButton } from './ItemButton';
+import { fieldsOf, menuEntries, menuTitle, type MenuAction, type RowItem } from './stepMenu';
+
+export interface ItemPopoverProps {
+  item: RowItem;
+  line?: Line | null;
+  planId?: number | string | null;
+  /** The row's timer flag. */
+  showTimer?: boolean;
+  currentPlan?: boolean;
+  /** Only the two timing entries, behind the green "Time your wait" button. */
+  timersOnly?: boolean;
+}
+
+const CONTENT_WIDTH = 300;
+
+function failed(title: string, error: unknown) {
+  Toast.show({ type: 'error', text1: title, text2: errorBody(error).message || 'Please try again', position: 'bottom' });
+}
+
+/** A step's action menu, anchored to a "..." button or, for the timing entries alone, a green button. */
+export function ItemPopover({ item, line, planId = null, showTimer = false, currentPlan = false, timersOnly = false }: ItemPopoverProps) {
+  const dispatch = useDispatch();
+  const scheme = useScheme();
+  const hasTimer = useHasTimer();
+  const { data: property } = useGetPropertyQuery();
+  const { data: planData } = useGetPlanQuery(planId !== null && planId !== undefined ? { id: planId } : skipToken);
+  const [completeStep, complete] = useCompleteStepMutation();
+  const [deleteStep, del] = useDeleteStepMutation();
+  const [updateStep, update] = useUpdateStepMutation();
+  const [addFPStep, addFP] = useAddFPStepMutation();
+  const busy = complete.isLoading || del.isLoading || update.isLoading || addFP.isLoading;
+
+  const [open, setOpen] = useState(false);
+  // The entry chosen last; it runs once the popover has finished closing.
+  const chosen = useRef<MenuAction | null>(null);
+  const anchor = useRef<RNView>(null!);
+
+  const f = fieldsOf(item);
+  const stepId = f.id as number;
+  const entries = menuEntries({
+    item,
+    line,
+    plan: planData?.plan,
+    timersOnly,
+    showTimer,
+    hasTimer,
+    currentPlan,
+    childSwapName: property?.child_swap_name,
+    scheme,
+  });
+
+  const run = async (action: MenuAction) => {
+    if (action.kind === 'modal') {
+      dispatch(toggleStepModal({ modal: action.modal, stepId }));
+      return;
+    }
+    if (planId === null || planId === undefined) return;
+    try {
+      if (action.kind === 'complete') {
+        await completeStep({ id: planId, plan_step_id: stepId }).unwrap();
+      } else if (action.kind === 'delete') {
+        await deleteStep({ id: planId, plan_step_id: stepId }).unwrap();
+        Toast.show({ type: 'success', text1: 'Step Deleted', position: 'bottom' });
+      } else if (action.kind === 'addFPStep') {
+        await addFPStep({ id: planId, entity_id: f.fp_booth_id, parent_step_id: stepId }).unwrap();
+        Toast.show({ type: 'success', text1: `${f.fp_abbr ?? ''} Added`, position: 'bottom' });
+      } else {
+        await updateStep({ id: stepId, plan_id: planId, use_child_swap: !f.use_child_swap }).unwrap();
+      }
+    } catch (error) {
+      console.log('Step action error :>> ', action.kind, error);
+      const titles = {
+        complete: 'Error Completing Step',
+        delete: 'Error Deleting Step',
+        addFPStep: `Error Adding ${f.fp_abbr ?? ''}`.trim(),
+        childSwap: 'Error Changing Step',
+      } as const;
+      failed(titles[action.kind], error);
+    }
+  };
+
+  const handleCloseComplete = () => {
+    const action = chosen.current;
+    chosen.current = null;
+    if (!action) return;
+    if (action.kind === 'delete') {
+      // Destructive: ask first.
+      showAlert('Delete From Plan', `Do you wish to delete ${menuTitle(item) || 'this step'} from your plan?`, [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Delete', style: 'destructive', onPress: () => void run(action) },
+      ]);
+      return;
+    }
+    void run(action);
+  };
+
+  const choose = (action: MenuAction) => {
+    chosen.current = action;
+    setOpen(false);
+  };
+
+  const idPart = `${stepId}${timersOnly ? '-timers' : ''}`;
+  const anchorButton = timersOnly ? (
+    <Button
+      ref={anchor}
+      testID={`step-timers-${stepId}`}
+      accessibilityLabel="Time your wait"
+      variant="success"
+      size="xs"
+      iconLeft="timer-outline"
+      iconColor="white"
+      iconSize={18}
+      label="Time your wait"
+      disabled={busy}
+      onPress={() => setOpen(true)}
+    />
+  ) : (
+    <Button
+      ref={anchor}
+      testID={`step-menu-${stepId}`}
+      accessibilityLabel="Step actions"
+      variant="ghost"
+      onPress={() => setOpen(true)}>
+      {busy ? <Spinner testID={`step-menu-busy-${stepId}`} /> : <Icon name="ellipsis-horizontal" size={18} />}
+    </Button>
+  );
+
+  return (
+    <>
+      {anchorButton}
+      <Popover
+        from={anchor as unknown as React.RefObject<Component>}
+        isVisible={open}
+        arrowSize={{ width: 20, height: 10 }}
+        popoverStyle={{ borderRadius: 10, paddingBottom: 6, backgroundColor: scheme === 'dark' ? 'black' : 'white' }}
+        onRequestClose={() => setOpen(false)}
+        onCloseComplete={handleCloseComplete}>
+        <View testID={`step-popover-${idPart}`} bgColor="main" className="gap-y-1 px-2 pt-2" style={{ width: CONTENT_WIDTH }}>
+          <Text size="xl" bold numberOfLines={1} ellipsizeMode="tail">
+            {menuTitle(item)}
+          </Text>
+          {timersOnly ? null : <Divider />}
+          {entries.map((e) => (
+            <Fragment key={e.key}>
+              {e.dividerBefore ? <Divider /> : null}
+              <ItemButton
+                testID={`step-entry-${e.key}-${idPart}`}
+                label={e.label}
+                iconRight={e.icon}
+                iconColor={e.iconColor}
+                textVariant={e.textVariant}
+                textClassName={e.textClassName}
+                onPress={() => choose(e.action)}
+              />
+              {e.dividerAfter ? <Divider /> : null}
+            </Fragment>
+          ))}
+        </View>
+      </Popover>
+    </>
+  );
+}

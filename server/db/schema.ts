@@ -11,5 +11,6 @@ import { authMigrations } from './schema/auth';
 import { parksMigrations } from './schema/parks';
 import { plansMigrations } from './schema/plans';
 import { timersMigrations } from './schema/timers';
+import { tripsMigrations } from './schema/trips';
 
-export const migrations: Migration[] = [...authMigrations, ...parksMigrations, ...plansMigrations, ...timersMigrations];
+export const migrations: Migration[] = [...authMigrations, ...parksMigrations, ...plansMigrations, ...timersMigrations, ...tripsMigrations];

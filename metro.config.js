@@ -1,8 +1,18 @@
+const crypto = require('node:crypto');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
 const { withNativeWind } = require('nativewind/metro');
 
 const config = getDefaultConfig(__dirname);
 // The stand-in server and the browser tests are not part of the app bundle.
 config.resolver.blockList = [/\/server\/.*/, /\/e2e\/.*/];
+
+// The app's configuration (from VORLA_* at build time) is baked into transformed modules whose cache keys do
+// not see it, so a shared cache would hand a build with other settings the old values. One cache per
+// configuration, inside this checkout.
+const appConfig = JSON.stringify(require('./app.config.js')({ config: {} }));
+const settingsKey = crypto.createHash('sha256').update(appConfig).digest('hex').slice(0, 16);
+config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro', settingsKey) })];
 
 module.exports = withNativeWind(config, { input: './global.css' });

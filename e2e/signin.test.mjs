@@ -55,11 +55,11 @@ test('sign-in screen: register, sign in again, a refused password, switching mod
   await page.getByRole('button', { name: 'Register' }).click();
   await waitForTabs(page);
 
-  // Log out, then sign in with the same account.
+  // Log out, then sign in with the same account, sending the form with Enter in its last field.
   await logOut(page);
   await page.getByTestId('signin-login').fill(login);
   await page.getByTestId('signin-password').fill(password);
-  await page.getByRole('button', { name: 'Sign In' }).click();
+  await page.getByTestId('signin-password').press('Enter');
   await waitForTabs(page);
 
   // A wrong password: the server's message in an error toast; the screen keeps the typed login.

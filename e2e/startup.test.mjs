@@ -34,6 +34,16 @@ test('start-up: sign-in without a session, six tabs with one, the unmatched-rout
   assert.equal(await page.getByTestId('unmatched-path').textContent(), '/no/such/page');
   await page.getByText('Go to home screen!').click();
   await page.waitForURL(/\/dashboard$/);
+
+  // On the dark scheme the unmatched-route screen turns dark too.
+  const dark = await openPage(browser, { colorScheme: 'dark' });
+  await storeToken(dark.page, account.token);
+  await dark.page.goto(`${base}/no/such/page`);
+  await dark.page.getByTestId('unmatched-screen').waitFor();
+  const background = await dark.page.getByTestId('unmatched-screen').evaluate((el) => getComputedStyle(el).backgroundColor);
+  const [r, g, b] = background.match(/\d+/g).map(Number);
+  assert.ok(r + g + b < 150, `dark background, got ${background}`);
+  await dark.page.context().close();
   assert.deepEqual(
     errors.filter((e) => !/favicon/.test(e)),
     [],

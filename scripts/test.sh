@@ -9,5 +9,7 @@ echo "== lint"
 npx biome lint --error-on-warnings
 echo "== jest"
 npx jest --ci
+echo "== build"
+node --test scripts/*.test.mjs
 echo "== browser tests"
 bash e2e/run.sh

@@ -35,7 +35,7 @@ const gentle = (list: DemoAttraction[]) =>
 const TEMPLATES: Template[] = [
   {
     key: 'thrills',
-    name: 'Rope Drop Thrills',
+    name: 'Headliner Days',
     category: 'Touring Plans',
     group: null,
     summary: '<p>Be at the gate before opening and ride the big ones while the lines are short.</p>',

@@ -108,6 +108,8 @@ describe('plan endpoints: request and tags', () => {
       ['P7'],
       [],
     ],
+    // Plan 99 is only in the list: the list's per-plan tags bring it back.
+    ['togglePlanFastpassType', { id: 99, fgt_id: 3, plan_fastpass_type_code: 'll_multi' }, 'POST plans/99/toggle_plan_fastpass_type', { fgt_id: 3, plan_fastpass_type_code: 'll_multi' }, ['L'], []],
     ['copyPlan', { id: 7 }, 'POST plans/7/copy', undefined, ['L', 'P7', 'T'], []],
     ['deletePlan', { id: 7 }, 'DELETE plans/7', undefined, ['L', 'P7', 'T'], []],
     ['updateFirstFP', { id: 7, first_fp_at: '2027-01-02T14:00:00.000Z' }, 'POST plans/7/set_first_fp_at', { first_fp_at: '2027-01-02T14:00:00.000Z' }, ['L', 'P7'], []],
@@ -191,6 +193,20 @@ describe('plan endpoints: request and tags', () => {
         ? store.dispatch(vorlaPlansApi.endpoints.getPlans.initiate())
         : store.dispatch(vorlaPlansApi.endpoints.getPlan.initiate({ id: 7 }));
     expect((await sub).isSuccess).toBe(true);
+    sub.unsubscribe();
+  });
+
+  test('a failed plan load still provides the bare plan tag, so a change of every plan refetches it', async () => {
+    const { calls } = installFakeServer({
+      'GET plans/7': { status: 500, body: {} },
+      'POST parks/moonlight-kingdom/submit_status': { body: {} },
+    });
+    const store = newStore();
+    const sub = store.dispatch(vorlaPlansApi.endpoints.getPlan.initiate({ id: 7 }));
+    await sub;
+    await store.dispatch(vorlaPlansApi.endpoints.sendParkStatus.initiate({ permalink: 'moonlight-kingdom', posted_at: 'p', open: true }));
+    await settle();
+    expect(calls.filter((c) => c.path === 'plans/7')).toHaveLength(2);
     sub.unsubscribe();
   });
 

@@ -112,6 +112,33 @@ describe('Button', () => {
     expect(router.push).toHaveBeenCalledWith('/newPlan');
   });
 
+  test.each([
+    ['text and a number', () => <Button testID="b">Save {3}</Button>, ['Save 3']],
+    ['a glyph beside words', () => <Button testID="b">{'Add '}<Text>one</Text>{2}</Button>, ['Add ', 'one', '2']],
+    ['a lone number', () => <Button testID="b">{0}</Button>, ['0']],
+    ['no children: the label', () => <Button testID="b" label="Go" />, ['Go']],
+  ])('%s: every text stands inside a Text, as a phone requires', (_name, Element, texts) => {
+    render(<Element />);
+    type Node = { type: string; children: (Node | string)[] | null };
+    const bare: string[] = [];
+    const shown: string[] = [];
+    const walk = (n: Node) => {
+      for (const c of n.children ?? []) {
+        if (typeof c !== 'string') walk(c);
+        else if (n.type === 'Text') shown.push(c);
+        else bare.push(c);
+      }
+    };
+    walk(screen.toJSON() as unknown as Node);
+    expect(bare).toEqual([]);
+    expect(shown.join('|')).toBe(texts.join('|'));
+  });
+
+  test("a disabled filled button looks disabled even with a caller's background", () => {
+    render(<Button testID="own" label="Optimize" className="bg-optimize" disabled />);
+    expect(style('own').backgroundColor).toBe('#94a3b8');
+  });
+
   test('a disabled counter button ignores presses', () => {
     const onPress = jest.fn();
     render(<Button variant="attrModify" label="-" disabled onPress={onPress} />);

@@ -1,5 +1,5 @@
 import { router, type Href } from 'expo-router';
-import type { ReactNode, Ref } from 'react';
+import { Children, type ReactNode, type Ref } from 'react';
 import { Pressable, type PressableProps, type View as RNView, type StyleProp, type ViewStyle } from 'react-native';
 
 import { cn, pick } from './cn';
@@ -90,9 +90,9 @@ export function buttonClasses({ variant, size, fullWidth, rounded, disabled, ico
     iconTop && 'flex-col',
     fullWidth && 'w-full',
     rounded && 'rounded-full',
-    // A disabled filled button takes a muted, light fill.
-    disabled && (v.filled ? 'bg-slate-400' : 'opacity-50'),
     className,
+    // A disabled filled button takes a muted, light fill, over a caller's own background too.
+    disabled && (v.filled ? 'bg-slate-400' : 'opacity-50'),
   );
 }
 
@@ -104,6 +104,29 @@ export function labelClasses({ variant, size, textVariant, textClassName, color 
     pick(contentColors, color),
     pick(textVariants, textVariant),
     textClassName,
+  );
+}
+
+const isTextLike = (c: unknown): c is string | number => typeof c === 'string' || typeof c === 'number';
+
+/**
+ * Text children go inside a label `Text`: on a phone a bare string in the `Pressable` throws
+ * ("Text strings must be rendered within a <Text>"). Mixed children (`Save {n}`, a glyph beside words)
+ * keep their elements as they are and wrap each run of text.
+ */
+function buttonContent(children: ReactNode, label: string | undefined, className: string): ReactNode {
+  const parts = Children.toArray(children);
+  if (parts.length === 0) return label !== undefined ? <Text className={className}>{label}</Text> : null;
+  if (parts.every(isTextLike)) return <Text className={className}>{parts.join('')}</Text>;
+  return parts.map((part, i) =>
+    isTextLike(part) ? (
+      // biome-ignore lint/suspicious/noArrayIndexKey: a text run has no identity but its place
+      <Text key={`text-${i}`} className={className}>
+        {part}
+      </Text>
+    ) : (
+      part
+    ),
   );
 }
 
@@ -140,16 +163,7 @@ export function Button(props: ButtonProps) {
   const glyphColor = iconColor ?? (filled ? 'white' : undefined);
   const glyph = (name: string | true | undefined) =>
     typeof name === 'string' ? <Icon name={name} size={iconSize} color={glyphColor} /> : null;
-  const content =
-    children === undefined || children === null || children === false ? (
-      label !== undefined ? (
-        <Text className={labelClasses(props)}>{label}</Text>
-      ) : null
-    ) : typeof children === 'string' || typeof children === 'number' ? (
-      <Text className={labelClasses(props)}>{children}</Text>
-    ) : (
-      children
-    );
+  const content = buttonContent(children, label, labelClasses(props));
   const inactive = Boolean(disabled) || loading;
 
   const handlePress: PressableProps['onPress'] = (e) => {

@@ -107,6 +107,16 @@ describe('filtered list', () => {
     expect(names(makeSelectFilteredLines(() => NOW)(store.getState(), lines))).toEqual(expected);
   });
 
+  test('by land: a line without a land name between two of one land ends the run, so the header comes again', () => {
+    const run = [
+      line({ name: 'One', land_id: 1, land_name: 'North' }),
+      line({ name: 'Unnamed land', land_id: 1, land_name: '' }),
+      line({ name: 'Two', land_id: 1, land_name: 'North' }),
+    ];
+    const store = storeWith(changeSortBy('land'));
+    expect(names(makeSelectFilteredLines(() => NOW)(store.getState(), run))).toEqual(['[North]', 'One', 'Unnamed land', '[North]', 'Two']);
+  });
+
   test('favourites only with no favourite line gives an empty list', () => {
     const store = storeWith(changeSortBy('favorites'));
     expect(makeSelectFilteredLines(() => NOW)(store.getState(), lines.filter((l) => !l.favorite))).toEqual([]);

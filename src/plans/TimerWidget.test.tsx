@@ -9,7 +9,7 @@ import { vorlaBaseApi } from '@/api/base';
 import { makeStore } from '@/shell/store';
 import { installFakeServer } from '../../test/fakeServer';
 
-import { TimerWidget, elapsedText } from './TimerWidget';
+import { TimerWidget, elapsedText, waitedMinutes } from './TimerWidget';
 import { actualTimerActions as a, useActualTimer, useHasTimer } from './timerSlices';
 
 const START_MS = Date.parse('2027-01-01T17:00:00.500Z');
@@ -98,6 +98,17 @@ describe('elapsed time', () => {
 });
 
 describe('submitting', () => {
+  test.each([
+    [0, 0],
+    [29, 0],
+    [30, 1],
+    [31 * 60 + 29, 31],
+    [31 * 60 + 30, 32],
+    [31 * 60 + 40, 32],
+  ])('a wait of %d s is asked about as %d minutes', (seconds, minutes) => {
+    expect(waitedMinutes(1798822800.5, 1798822800.5 + seconds)).toBe(minutes);
+  });
+
   test('the alert gives the minutes; "Yes, submit it" sends the actual form and clears the timer', async () => {
     const { calls } = installFakeServer({ 'POST lines/submit_timer': { body: {} } });
     const { store } = setup();

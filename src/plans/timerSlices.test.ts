@@ -5,10 +5,12 @@ import type { TimerState } from '@/api/records/timer';
 import {
   actualTimerActions as a,
   actualTimerReducer,
+  actualTimerSlice,
   hasTimerSelector,
   initialTimer,
   postedWaitActions as p,
   postedWaitReducer,
+  postedWaitSlice,
 } from './timerSlices';
 
 const running: TimerState = {
@@ -60,6 +62,13 @@ describe('actual timer', () => {
     ['submitting', { ...running, saving: true }, true],
   ])('hasTimerSelector when %s', (_n, actualTimer, has) => {
     expect(hasTimerSelector({ actualTimer, postedWait: initialTimer('posted') })).toBe(has);
+  });
+
+  test("each slice's timer selector gives that slice's whole state", () => {
+    const posted = { ...initialTimer('posted'), line_id: 7 };
+    const root = { actualTimer: running, postedWait: posted };
+    expect(actualTimerSlice.selectors.timer(root)).toBe(running);
+    expect(postedWaitSlice.selectors.timer(root)).toBe(posted);
   });
 
   test('the slices answer only their own actions', () => {

@@ -59,6 +59,9 @@ function timerSlice<Name extends 'actualTimer' | 'postedWait'>(name: Name, type:
       },
       cancelTimer: () => initialState,
     },
+    selectors: {
+      timer: (state) => state,
+    },
   });
 }
 
@@ -75,8 +78,8 @@ export const postedWaitActions = postedWaitSlice.actions;
 
 type TimerRoot = { actualTimer: TimerState; postedWait: TimerState };
 
-export const selectActualTimer = (state: TimerRoot) => state.actualTimer;
-export const selectPostedWait = (state: TimerRoot) => state.postedWait;
+export const selectActualTimer = actualTimerSlice.selectors.timer;
+export const selectPostedWait = postedWaitSlice.selectors.timer;
 
 /** A timer runs once it has both a line and a start time. */
 export const isTimerRunning = (t: Pick<TimerState, 'line_id' | 'start_time'>) => !!t.line_id && !!t.start_time;

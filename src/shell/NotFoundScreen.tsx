@@ -1,26 +1,22 @@
-import { Link, Stack, usePathname } from 'expo-router';
-import { StyleSheet, Text, View } from 'react-native';
+import { Stack, usePathname } from 'expo-router';
 
+import { Button, Text, View } from '@/kit';
+
+/** Drawn with the kit, so it follows the colour scheme like every other screen. */
 export function NotFoundScreen() {
   const pathname = usePathname();
   return (
     <>
       <Stack.Screen options={{ title: 'Oops!' }} />
-      <View style={styles.container}>
-        <Text style={styles.title}>This screen doesn&apos;t exist.</Text>
-        <Text style={styles.title} testID="unmatched-path">
+      <View bgColor="main" flex className="items-center justify-center p-5" testID="unmatched-screen">
+        <Text size="xl" bold>
+          This screen doesn&apos;t exist.
+        </Text>
+        <Text size="xl" bold testID="unmatched-path">
           {pathname}
         </Text>
-        <Link href="/" style={styles.link}>
-          Go to home screen!
-        </Link>
+        <Button variant="link" className="mt-4 py-4" label="Go to home screen!" href="/" testID="unmatched-home" />
       </View>
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  title: { fontSize: 20, fontWeight: 'bold' },
-  link: { marginTop: 15, paddingVertical: 15, fontSize: 14, color: '#2e78b7' },
-});

@@ -48,6 +48,7 @@ export function SignIn() {
 
   const field = (key: keyof LoginForm) => (text: string) => setForm((f) => ({ ...f, [key]: text }));
   const registering = mode === 'register';
+  const shownFields = fields.filter((f) => registering || !f.registerOnly);
   const handleSubmit = () => (registering ? register(form) : login(form));
   const openSite = (path: string) => () => {
     WebBrowser.openBrowserAsync(siteLink(path)).catch((e) => console.warn('Open site error :>> ', e));
@@ -71,9 +72,7 @@ export function SignIn() {
           <Image source={appPicture} className="mt-[40px] w-[200px] h-[200px]" accessibilityLabel="Vorla" />
         </View>
         <View className="w-full px-6 pb-8 bg-secondary-property">
-          {fields
-            .filter((f) => registering || !f.registerOnly)
-            .map((f) => (
+          {shownFields.map((f, i) => (
               <Input
                 key={f.key}
                 variant="borderless"
@@ -83,6 +82,9 @@ export function SignIn() {
                 secureTextEntry={f.secret}
                 value={form[f.key] ?? ''}
                 onChangeText={field(f.key)}
+                // Enter (or the keyboard's go key) in the last field sends the form.
+                returnKeyType={i === shownFields.length - 1 ? 'go' : 'next'}
+                onSubmitEditing={i === shownFields.length - 1 ? handleSubmit : undefined}
                 testID={f.testID}
               />
             ))}

@@ -68,27 +68,31 @@ function AttractionRow({ line, permalink, parkAbbr, parkRef }: AttractionProps) 
           <OtherInfo item={line} />
         </View>
       </View>
-      <View row className="justify-center gap-x-8">
-        <View className="items-center" testID={`attraction-expected-${line.id}`}>
+      <View row className="justify-center gap-x-4">
+        <View className="flex-1 items-center" testID={`attraction-expected-${line.id}`}>
           <Text bold>{expectedLabel}</Text>
           <Text size="2xl" color={parkAbbr}>
             {expectedValue}
           </Text>
         </View>
-        <View className="items-center" testID={`attraction-posted-${line.id}`}>
+        <View className="flex-1 items-center" testID={`attraction-posted-${line.id}`}>
           {groups ? (
             <>
               <Text bold size="sm">
                 Boarding Group
               </Text>
-              <Text size="lg">{groups}</Text>
+              <Text size="lg" className="text-center">
+                {groups}
+              </Text>
             </>
           ) : (
             <>
               <Text bold size="sm">
                 {postedLabel ?? ''}
               </Text>
-              <Text size="lg">{postedValue ?? ''}</Text>
+              <Text size="lg" className="text-center">
+                {postedValue ?? ''}
+              </Text>
             </>
           )}
         </View>

@@ -1,4 +1,3 @@
-import type { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { router } from 'expo-router';
 import { memo, type RefObject } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
@@ -7,6 +6,7 @@ import { useSelector } from 'react-redux';
 import type { Park } from '@/api/records/property';
 import { Button, Icon, Text, View, useScheme } from '@/kit';
 
+import type { SheetHandle } from './ContentSheet';
 import { selectFilters, selectSortName, sortName } from './attractionsSlice';
 
 /** Filters count as on when any value is neither null nor 0. */
@@ -15,8 +15,8 @@ export const filtersOn = (filters: Record<string, unknown> | null | undefined) =
 
 export interface ParkActionBarProps {
   park: Pick<Park, 'abbreviation' | 'permalink'>;
-  changeParksRef: RefObject<BottomSheetModal | null>;
-  sortRef: RefObject<BottomSheetModal | null>;
+  changeParksRef: RefObject<SheetHandle | null>;
+  sortRef: RefObject<SheetHandle | null>;
   /** Prefix of the testIDs: the pinned copy over the list has its own. */
   testID?: string;
   onLayout?: (e: LayoutChangeEvent) => void;

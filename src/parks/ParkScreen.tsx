@@ -1,4 +1,3 @@
-import type { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -18,7 +17,9 @@ import { Attraction } from './Attraction';
 import { makeSelectFilteredLines, type AttractionsState, type ListEntry } from './attractionsSlice';
 import { ParkActionBar } from './ParkActionBar';
 import { SortModal } from './SortModal';
-import { ChangeParksModal, ParkHeader } from './standIns';
+import { ChangeParksModal } from './ChangeParks';
+import type { SheetHandle } from './ContentSheet';
+import { ParkHeader } from './ParkHeader';
 
 /** The park screen refetches its list this often while it exists. */
 export const PARK_POLL_MS = 900_000;
@@ -86,14 +87,16 @@ function ParkList({ data, permalink, updatedAt, refreshing, refetch }: ParkListP
   const zone = useTZ() || DEFAULT_ZONE;
   const hasTimer = useHasTimer();
   const list = useRef<FlashListRef<ParkRow>>(null);
-  const changeParksRef = useRef<BottomSheetModal>(null);
-  const sortRef = useRef<BottomSheetModal>(null);
+  const changeParksRef = useRef<SheetHandle>(null);
+  const sortRef = useRef<SheetHandle>(null);
   const [pinned, setPinned] = useState(false);
   const [barHeight, setBarHeight] = useState(BAR_HEIGHT_GUESS);
 
   const { park } = data;
   const parkAbbr = park.abbreviation;
   const lines = Array.isArray(data.lines) ? data.lines : [];
+  // A malformed answer without its day still draws the park.
+  const parkDay = data.park_day ?? ({} as AttractionsResult['park_day']);
 
   const select = useMemo(() => makeSelectFilteredLines(), []);
   const selected = useSelector((state: Root) => select(state, lines));
@@ -136,7 +139,7 @@ function ParkList({ data, permalink, updatedAt, refreshing, refetch }: ParkListP
       }
       switch (item.top) {
         case 'header':
-          return <ParkHeader park={park} park_day={data.park_day} />;
+          return <ParkHeader park={park} park_day={parkDay} />;
         case 'timer':
           return <TimerWidget card />;
         case 'actionbar':
@@ -159,7 +162,7 @@ function ParkList({ data, permalink, updatedAt, refreshing, refetch }: ParkListP
           );
       }
     },
-    [blockBg, parkAbbr, permalink, park, data.park_day, onBarLayout, zone, updatedAt],
+    [blockBg, parkAbbr, permalink, park, parkDay, onBarLayout, zone, updatedAt],
   );
 
   return (

@@ -1,19 +1,18 @@
-import type { BottomSheetModal } from '@gorhom/bottom-sheet';
 import type { RefObject } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { Button, Text, View } from '@/kit';
 
 import { changeSortBy, selectSortName, sortOptions } from './attractionsSlice';
-import { GuideSheet } from './GuideSheet';
+import { ContentSheet, type SheetHandle } from './ContentSheet';
 
 /** The sort sheet: one box per sort option, the current one greyed and disabled. */
-export function SortModal({ modalRef }: { modalRef: RefObject<BottomSheetModal | null> }) {
+export function SortModal({ modalRef }: { modalRef: RefObject<SheetHandle | null> }) {
   const dispatch = useDispatch();
   const sortBy = useSelector(selectSortName);
   return (
-    <GuideSheet modalRef={modalRef} testID="sort-sheet">
-      <View className="px-4 pt-2 gap-y-3">
+    <ContentSheet modalRef={modalRef} testID="sort-sheet">
+      <View className="gap-y-3">
         <Text size="xl" bold className="text-center">
           How do you want to sort attractions?
         </Text>
@@ -37,6 +36,6 @@ export function SortModal({ modalRef }: { modalRef: RefObject<BottomSheetModal |
           );
         })}
       </View>
-    </GuideSheet>
+    </ContentSheet>
   );
 }

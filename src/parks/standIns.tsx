@@ -23,15 +23,3 @@ export function Parkavorite({ favorite }: { favorite: boolean; favoriteType: 'en
 export function StepModals(_props: { line: Line; item: Line; parkRef?: RefObject<unknown>; parkAbbr: string }) {
   return null;
 }
-
-export function ParkHeader({ park }: { park: { short_name?: string | null; name: string }; park_day?: unknown }) {
-  return (
-    <Text size="4xl" bold color="white" className="p-3">
-      {park.short_name || park.name}
-    </Text>
-  );
-}
-
-export function ChangeParksModal(_props: { modalRef: RefObject<unknown>; isDining?: boolean }) {
-  return null;
-}

@@ -8,7 +8,8 @@ import { DEFAULT_ZONE, formatDateTime } from '@/util/dates';
 import { getIconImage } from '@/util/pictures';
 
 import { OtherInfo } from './OtherInfo';
-import { MainRow, Parkavorite, StepModals } from './standIns';
+import { MainRow } from './MainRow';
+import { Parkavorite, StepModals } from './standIns';
 import { attrExpected, attrRideNow, getAttrPosted, given } from './waitRules';
 
 export interface AttractionProps {
@@ -60,7 +61,7 @@ function AttractionRow({ line, permalink, parkAbbr, parkRef }: AttractionProps) 
             line={line}
             isPark
             showInfo
-            link={`/parks/entityModal?lineId=${line.id}&permalink=${encodeURIComponent(permalink)}`}
+            link={{ pathname: '/parks/entityModal', params: { lineId: String(line.id), permalink } }}
           />
         </View>
         <View className="items-center">

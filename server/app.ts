@@ -1,5 +1,6 @@
 import compress from '@fastify/compress';
 import cors from '@fastify/cors';
+import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError } from 'fastify';
 import { existsSync } from 'node:fs';
@@ -8,6 +9,7 @@ import type { Db } from './db';
 import { systemClock, type Clock } from './domain/clock';
 import { HttpError } from './errors';
 import { apiRoutes } from './routes';
+import { settingsFromEnv, type ServerSettings } from './settings';
 
 export interface AppOptions {
   db: Db;
@@ -15,12 +17,17 @@ export interface AppOptions {
   /** The app's web export, served at "/" with index.html for app routes. */
   webRoot?: string;
   logger?: boolean;
+  /** Defaults to the environment's settings; tests override single ones. */
+  settings?: Partial<ServerSettings>;
 }
 
 // The development origins of the app (Metro, the web dev server, any local port).
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
+/** What the app sends: its methods and the headers of every request (src/api/base.ts). */
+const CORS_METHODS = ['GET', 'HEAD', 'POST', 'PATCH', 'PUT', 'DELETE'];
+const CORS_HEADERS = ['authorization', 'content-type', 'accept', 'kv-property-abbr', 'x-requested-with'];
 
-export async function buildApp({ db, clock = systemClock, webRoot, logger = false }: AppOptions) {
+export async function buildApp({ db, clock = systemClock, webRoot, logger = false, settings }: AppOptions) {
   const app = Fastify({
     logger: logger && {
       // Tokens and passwords never reach the log.
@@ -38,7 +45,16 @@ export async function buildApp({ db, clock = systemClock, webRoot, logger = fals
     body === '' ? done(null, undefined) : json(req, body as string, done),
   );
 
-  await app.register(cors, { origin: (origin, cb) => cb(null, !origin || LOCAL_ORIGIN.test(origin)) });
+  app.decorate('vorla', { clock, settings: { ...settingsFromEnv(), ...settings } });
+
+  await app.register(cors, {
+    origin: (origin, cb) => cb(null, !origin || LOCAL_ORIGIN.test(origin)),
+    methods: CORS_METHODS,
+    allowedHeaders: CORS_HEADERS,
+    maxAge: 600,
+  });
+  // Limits are set per route (sign-in and sign-up), not for every request.
+  await app.register(rateLimit, { global: false });
   await app.register(compress, { global: true });
 
   app.setErrorHandler((error: FastifyError | HttpError, _req, reply) => {

@@ -7,6 +7,14 @@ import { findPark, type ParkRef } from './demo/parks';
 import type { Clock } from './domain/clock';
 import { tokenHash } from './domain/passwords';
 import { badRequest, notFound, unauthorized } from './errors';
+import type { ServerSettings } from './settings';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The server's clock and settings, for code that is handed only a request. */
+    vorla: { clock: Clock; settings: ServerSettings };
+  }
+}
 
 /** What every route plugin is given. */
 export interface ServerContext {
@@ -23,17 +31,28 @@ export interface UserRow {
   created_at: string;
 }
 
-/** The user behind the request's bearer token, or null. */
-export function userOf(db: Db, req: FastifyRequest): UserRow | null {
+/** The bearer token of the request, or null. */
+export function bearerToken(req: FastifyRequest): string | null {
   const header = req.headers.authorization;
   const match = typeof header === 'string' ? /^Bearer\s+(\S+)$/i.exec(header) : null;
-  if (!match) return null;
+  return match ? match[1] : null;
+}
+
+/** The oldest creation time of a session that is still valid at the moment. */
+export const sessionCutoff = (now: Date, settings: Pick<ServerSettings, 'sessionDays'>) =>
+  new Date(now.getTime() - settings.sessionDays * 86_400_000).toISOString();
+
+/** The user behind the request's bearer token, or null; a session older than its lifetime counts as none. */
+export function userOf(db: Db, req: FastifyRequest): UserRow | null {
+  const token = bearerToken(req);
+  if (!token) return null;
+  const { clock, settings } = req.server.vorla;
   const row = db
     .prepare(
       `SELECT u.id, u.login, u.email, u.admin, u.chat_admin, u.created_at
-       FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token_hash = ?`,
+       FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token_hash = ? AND s.created_at > ?`,
     )
-    .get(tokenHash(match[1]));
+    .get(tokenHash(token), sessionCutoff(clock(), settings));
   return (row as UserRow | undefined) ?? null;
 }
 

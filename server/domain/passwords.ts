@@ -1,19 +1,50 @@
-import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import crypto, { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 
 const KEY_LENGTH = 64;
 
+// The hash runs on libuv's thread pool, so a burst of sign-ins never stalls other requests.
+const scryptAsync = (password: string, salt: Buffer, length: number) =>
+  new Promise<Buffer>((resolve, reject) => crypto.scrypt(password, salt, length, (e, key) => (e ? reject(e) : resolve(key))));
+
+const format = (salt: Buffer, key: Buffer) => `${salt.toString('hex')}:${key.toString('hex')}`;
+
 /** "salt:hash" in hex, with a fresh salt per password. */
-export function hashPassword(password: string): string {
+export async function hashPassword(password: string): Promise<string> {
   const salt = randomBytes(16);
-  return `${salt.toString('hex')}:${scryptSync(password, salt, KEY_LENGTH).toString('hex')}`;
+  return format(salt, await scryptAsync(password, salt, KEY_LENGTH));
 }
 
-export function verifyPassword(password: string, stored: string): boolean {
+/** The same, blocking: only for seeding at start, before the server listens. */
+export function hashPasswordSync(password: string): string {
+  const salt = randomBytes(16);
+  return format(salt, scryptSync(password, salt, KEY_LENGTH));
+}
+
+function parse(stored: string) {
   const [saltHex, hashHex] = stored.split(':');
-  if (!saltHex || !hashHex) return false;
-  const expected = Buffer.from(hashHex, 'hex');
-  const actual = scryptSync(password, Buffer.from(saltHex, 'hex'), expected.length);
-  return timingSafeEqual(actual, expected);
+  if (!saltHex || !hashHex) return null;
+  return { salt: Buffer.from(saltHex, 'hex'), expected: Buffer.from(hashHex, 'hex') };
+}
+
+// Hashed with when the login is unknown or its hash unusable, so that case costs the same as a wrong password.
+const DECOY_SALT = Buffer.alloc(16);
+
+/** Whether the password matches the stored hash; a missing or malformed hash still costs one full hash. */
+export async function verifyPassword(password: string, stored: string | null | undefined): Promise<boolean> {
+  const parts = stored ? parse(stored) : null;
+  const usable = !!parts && parts.expected.length === KEY_LENGTH;
+  const actual = await scryptAsync(password, usable ? parts.salt : DECOY_SALT, KEY_LENGTH);
+  return usable && timingSafeEqual(actual, parts.expected);
+}
+
+/** A stored hash no password matches: the account cannot sign in. */
+export const LOCKED_HASH = '!';
+
+/** The blocking check, for seeding only. */
+export function verifyPasswordSync(password: string, stored: string): boolean {
+  const parts = parse(stored);
+  if (!parts || parts.expected.length !== KEY_LENGTH) return false;
+  return timingSafeEqual(scryptSync(password, parts.salt, KEY_LENGTH), parts.expected);
 }
 
 /** A new bearer token; only its SHA-256 hash is kept. */

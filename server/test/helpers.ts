@@ -2,16 +2,17 @@ import { buildApp } from '../app';
 import { openDb } from '../db';
 import { seedAll } from '../demo';
 import type { Clock } from '../domain/clock';
+import type { ServerSettings } from '../settings';
 
 export const DEMO = { demoLogin: 'demo', demoPassword: 'vorla-demo-pass' };
 
 /** A server on a fresh in-memory database with the demo data, at a fixed moment. */
-export async function testServer(now = new Date('2027-01-01T15:00:00Z')) {
+export async function testServer(now = new Date('2027-01-01T15:00:00Z'), settings: Partial<ServerSettings> = {}) {
   const db = openDb(':memory:');
   let current = now;
   const clock: Clock = () => current;
   seedAll(db, DEMO, clock);
-  const app = await buildApp({ db, clock });
+  const app = await buildApp({ db, clock, settings });
   const call = async (
     method: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE',
     url: string,

@@ -46,4 +46,12 @@ export const authMigrations: Migration[] = [
       );
     `,
   },
+  {
+    // Expiry and pruning look sessions up by age, sign-out and password changes by user.
+    name: '002_auth_session_age',
+    sql: `
+      CREATE INDEX sessions_created ON sessions(created_at);
+      CREATE INDEX sessions_user ON sessions(user_id);
+    `,
+  },
 ];

@@ -1,7 +1,7 @@
 import { createSelector } from '@reduxjs/toolkit';
 
 import { vorlaBaseApi } from './base';
-import type { ParkDay, Plan, PlanAttrUpdate, PlanCreateForm, PlanEvaluateForm, PlanUpdateForm } from './records/plan';
+import type { ParkDay, Plan, PlanAttrUpdate, PlanCreateForm, PlanEditForm, PlanEvaluateForm, PlanUpdateForm } from './records/plan';
 
 type Id = number | string;
 
@@ -48,8 +48,8 @@ export interface ClosestWaypointResponse {
 
 /** A new plan: the form's keys, those never touched left out. */
 export type PlanCreateArg = Partial<PlanCreateForm>;
-/** An existing plan: the loaded record with changes, or the evaluate order alone. */
-export type PlanUpdateArg = PlanUpdateForm | PlanEvaluateForm;
+/** An existing plan: the loaded record with changes, the plan form's fields, or the evaluate order alone. */
+export type PlanUpdateArg = PlanUpdateForm | PlanEditForm | PlanEvaluateForm;
 
 export interface OptimizeArg {
   id: Id;

@@ -37,3 +37,6 @@ export { Theme, themes, useScheme } from './Theme';
 export { toastConfig } from './toastConfig';
 export { BottomSheetPicker } from './BottomSheetPicker';
 export type { BottomSheetPickerProps, PickerItem, PickerSheetHandle } from './BottomSheetPicker';
+export { DateTimePickerModal } from './DateTimePickerModal';
+export type { DateTimePickerModalProps } from './DateTimePickerModal';
+export { KeyboardAwareScrollView } from './KeyboardAwareScroll';

@@ -94,6 +94,14 @@ export interface Plan extends PlanListItem {
   park_day_id?: number | null;
   park_day?: ParkDay | null;
   entrance_id?: number | null;
+  /** The same id as `entrance_id`. */
+  entrance_entity_id?: number | null;
+  /** The entrance's name. */
+  entrance?: string | null;
+  /** The plan starts in the extra morning hours. */
+  uses_emh_morning?: boolean | null;
+  /** The plan ends in the extra evening hours. */
+  uses_emh_evening?: boolean | null;
   lands?: LandPair[] | null;
   current_location?: string | null;
   uses_hard_ticket?: boolean | null;
@@ -344,6 +352,9 @@ export interface PlanCreateForm {
 
 /** An existing plan: the whole detail record as loaded (nulls included), with the same keys changed. */
 export type PlanUpdateForm = Plan & { [K in keyof PlanCreateForm]?: PlanCreateForm[K] | null };
+
+/** The plan form's changes to an existing plan: its id and the fields the form edits, nothing else. */
+export type PlanEditForm = { id: number } & { [K in keyof PlanCreateForm]?: PlanCreateForm[K] | null };
 
 /** Evaluate: one entry per step in the user's order, estimates cleared. */
 export interface PlanStepPositionAttribute {

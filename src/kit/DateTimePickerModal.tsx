@@ -1,0 +1,74 @@
+import DateTimePicker from '@react-native-community/datetimepicker';
+import { useEffect, useState } from 'react';
+import { Modal, Platform } from 'react-native';
+
+import { Button } from './Button';
+import { settlePicked } from './pickerValue';
+import { Text } from './Text';
+import { View } from './View';
+
+export type DateTimePickerModalProps = {
+  isVisible: boolean;
+  mode: 'date' | 'time';
+  /** Where the picker opens. */
+  value: Date;
+  minimumDate?: Date;
+  maximumDate?: Date;
+  /** The IANA zone whose clock and calendar the picker shows. */
+  timeZone: string;
+  minuteInterval?: 1 | 5 | 10 | 15 | 30;
+  title?: string;
+  onConfirm: (value: Date) => void;
+  onCancel: () => void;
+  testID?: string;
+};
+
+/**
+ * A date or time picker that opens on demand and reports one confirmed moment. Android shows its own
+ * dialog; iOS shows the wheel (time) or the calendar (date) in a sheet with Cancel and Confirm.
+ */
+export function DateTimePickerModal(props: DateTimePickerModalProps) {
+  const { isVisible, mode, value, minimumDate, maximumDate, timeZone, minuteInterval, onConfirm, onCancel, testID = 'date-time-picker' } = props;
+  const [turned, setTurned] = useState(value);
+  const openedAt = value.getTime();
+  // Seeded per opening: a parent's redraw does not turn the wheel back.
+  useEffect(() => {
+    if (isVisible) setTurned(new Date(openedAt));
+  }, [isVisible, openedAt]);
+  const settle = (d: Date) => settlePicked(d, { minimumDate, maximumDate, minuteInterval, timeZone });
+
+  if (!isVisible) return null;
+  const picker = (
+    <DateTimePicker
+      testID={testID}
+      value={turned}
+      mode={mode}
+      display={Platform.OS === 'ios' ? (mode === 'date' ? 'inline' : 'spinner') : 'default'}
+      timeZoneName={timeZone}
+      minimumDate={minimumDate}
+      maximumDate={maximumDate}
+      minuteInterval={minuteInterval}
+      onValueChange={(_e, d) => (Platform.OS === 'ios' ? setTurned(d) : onConfirm(settle(d)))}
+      onDismiss={onCancel}
+    />
+  );
+  if (Platform.OS !== 'ios') return picker;
+  return (
+    <Modal transparent animationType="slide" visible onRequestClose={onCancel}>
+      <View className="flex-1 justify-end bg-black/50">
+        <View bgColor="main" className="rounded-t-2xl p-4 pb-10">
+          {props.title ? (
+            <Text size="lg" bold className="text-center">
+              {props.title}
+            </Text>
+          ) : null}
+          {picker}
+          <View row className="justify-between">
+            <Button variant="ghost" label="Cancel" testID={`${testID}-cancel`} onPress={onCancel} />
+            <Button label="Confirm" testID={`${testID}-confirm`} onPress={() => onConfirm(settle(turned))} />
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}

@@ -1,0 +1,291 @@
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import { vorlaBaseApi } from '@/api/base';
+import { propertyApi } from '@/api/property';
+import type { ParkDay, Plan } from '@/api/records/plan';
+import { showAlert } from '@/platform/alert';
+
+import { demoProperty, installFakeServer, type FakeCall } from '../../test/fakeServer';
+import { renderApp } from '../../test/renderApp';
+
+import { EditPlan } from './EditPlan';
+import { NewPlan } from './NewPlan';
+import { FINISH_BEFORE_START } from './planForm';
+
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+
+const NEW_PLAN = {
+  parks: [
+    { id: 11, name: 'Moonlight Kingdom Park', short_name: 'Moonlight Kingdom', abbreviation: 'mk', entrances: [{ id: 501, name: 'Main Gate' }] },
+    {
+      id: 12,
+      name: 'Epoch Discovery Park',
+      short_name: 'Epoch',
+      abbreviation: 'ep',
+      entrances: [
+        { id: 601, name: 'Main Entrance' },
+        { id: 602, name: 'Garden Gate' },
+      ],
+    },
+  ],
+  walk_weights: [
+    ['slow', 'Slow'],
+    ['average', 'Average'],
+    ['fast', 'Fast'],
+    ['very_fast', 'Very Fast'],
+  ],
+  wait_weights: [
+    ['less_walking', 'Walk Less'],
+    ['balanced', 'Balanced'],
+    ['less_waiting', 'Wait Less'],
+  ],
+};
+
+const at = (date: string, hhmm: string) => `${date}T${hhmm}:00-04:00`;
+
+function parkDayFor(date: string, extra: Partial<ParkDay> = {}): ParkDay {
+  return {
+    id: Number(date.replaceAll('-', '')),
+    date,
+    opening_time: at(date, '09:00'),
+    closing_time: at(date, '21:00'),
+    earliest_open: at(date, '08:00'),
+    latest_close: at(date, '23:00'),
+    emh_morning: false,
+    emh_evening: false,
+    has_hard_ticket: false,
+    events: [],
+    park: { id: 11, name: 'Moonlight Kingdom Park', short_name: 'Moonlight Kingdom', abbreviation: 'mk', permalink: 'mk' },
+    ...extra,
+  };
+}
+
+const SAVED: Plan = {
+  id: 42,
+  name: 'Saved day',
+  date: '2028-05-02',
+  park_id: 11,
+  park: { abbreviation: 'mk' },
+  status: 'active',
+  park_day_id: 20280502,
+  entrance_id: 501,
+  start_time: at('2028-05-02', '09:00'),
+  finish_time: at('2028-05-02', '21:00'),
+  uses_emh_morning: false,
+  uses_emh_evening: false,
+  walk_weight: 'fast',
+  wait_weight: null,
+  summary: 'Rides first',
+  additional_instructions: null,
+  plan_event_days: [{ id: 3, event_day_id: 9 }],
+  plan_steps: [{ id: 1, position: 1, step_type: 'break', name: 'Lunch' }],
+  latest_optimization: { optimized_at: null },
+};
+
+type Days = Record<string, Partial<ParkDay>>;
+
+type Reply = { status: number; body: unknown };
+const CREATED: Reply = { status: 201, body: { plan: { ...SAVED, id: 99 } } };
+
+function open(url: string, { days = {} as Days, plan = SAVED, create = CREATED }: { days?: Days; plan?: Plan; create?: Reply } = {}) {
+  let served = plan;
+  const server = installFakeServer({
+    'GET home/property_data': { body: demoProperty },
+    'GET plans/new': { body: NEW_PLAN },
+    'POST plans/park_day': (call: FakeCall) => {
+      const date = new URL(`http://x/${call.path}`).searchParams.get('date') ?? '';
+      return { body: { park_day: parkDayFor(date, days[date]) } };
+    },
+    'GET plans/42': () => ({ body: { plan: served } }),
+    'PATCH plans/42': { body: { plan: SAVED } },
+    'POST plans': create,
+  });
+  const app = renderApp(
+    { newPlan: NewPlan, editPlan: EditPlan, 'plans/[plan]': () => <Text>plan screen</Text> },
+    url,
+  );
+  app.store.dispatch(propertyApi.endpoints.getProperty.initiate());
+  return { ...app, ...server, serve: (p: Plan) => (served = p) };
+}
+
+const sent = (calls: FakeCall[], method: string, path: string) =>
+  calls.filter((c) => c.method === method && c.path === path).map((c) => (c.body as { plan: unknown }).plan);
+
+async function pickDate(date: string) {
+  fireEvent.press(screen.getByTestId('plan-date-button'));
+  fireEvent(await screen.findByTestId('plan-date-picker'), 'onChange', {
+    nativeEvent: { timestamp: Date.parse(`${date}T12:00:00-04:00`), utcOffset: 0 },
+  });
+  fireEvent.press(screen.getByTestId('plan-date-picker-confirm'));
+}
+
+let toast: jest.SpyInstance;
+beforeEach(() => {
+  jest.mocked(showAlert).mockClear();
+  toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('new plan', () => {
+  test('the checks stop the submit with an alert, first failure only, and nothing is sent', async () => {
+    const { calls } = open('/newPlan?date=2028-05-02');
+    fireEvent.press(await screen.findByTestId('plan-save'));
+    expect(showAlert).toHaveBeenCalledTimes(1);
+    expect(showAlert).toHaveBeenLastCalledWith('You must enter a Plan Name');
+    fireEvent.changeText(screen.getByTestId('plan-name'), 'Birthday');
+    fireEvent.press(screen.getByTestId('plan-save'));
+    expect(showAlert).toHaveBeenLastCalledWith('You must select a Park');
+    fireEvent.press(await screen.findByTestId('park-choice-mk'));
+    fireEvent.press(await screen.findByTestId('copy-use-park-open'));
+    fireEvent.press(screen.getByTestId('plan-save'));
+    expect(showAlert).toHaveBeenLastCalledWith('You must select a Finish Time');
+    expect(sent(calls, 'POST', 'plans')).toEqual([]);
+  });
+
+  test('a plan of a trip day: the chosen fields are sent, untouched ones left out, and the plan opens', async () => {
+    const { calls, router } = open('/newPlan?date=2028-05-02');
+    fireEvent.changeText(await screen.findByTestId('plan-name'), 'Birthday');
+    expect(screen.getByTestId('plan-date')).toHaveTextContent(/May 02, 2028/);
+    fireEvent.press(await screen.findByTestId('park-choice-mk'));
+    fireEvent.press(await screen.findByTestId('copy-use-park-open'));
+    fireEvent.press(screen.getByTestId('copy-use-park-close'));
+    expect(screen.getByTestId('plan-start')).toHaveTextContent('9:00 AM');
+    // One entrance: no box, but the plan still gets it.
+    expect(screen.queryByTestId('entrances')).toBeNull();
+    expect(screen.getByTestId('walk-slider-label')).toHaveTextContent('Average');
+    fireEvent.press(screen.getByTestId('plan-save'));
+    await waitFor(() => expect(router.getPathname()).toBe('/plans/99'));
+    expect(sent(calls, 'POST', 'plans')).toEqual([
+      {
+        name: 'Birthday',
+        date: '2028-05-02',
+        park_id: 11,
+        entrance_id: 501,
+        entrance_entity_id: 501,
+        entrance: 'Main Gate',
+        park_day_id: 20280502,
+        start_time: at('2028-05-02', '09:00'),
+        finish_time: at('2028-05-02', '21:00'),
+        uses_emh_morning: false,
+        uses_emh_evening: false,
+      },
+    ]);
+  });
+
+  test('a finish before the start is refused with an alert naming it', async () => {
+    const events = [{ id: 9, name: 'Moonlit Party', short_name: 'Moonlit', opening_time: at('2028-05-02', '22:00'), closing_time: at('2028-05-02', '23:00') }];
+    const { calls } = open('/newPlan?date=2028-05-02', { days: { '2028-05-02': { has_hard_ticket: true, events } } });
+    fireEvent.changeText(await screen.findByTestId('plan-name'), 'Late');
+    fireEvent.press(await screen.findByTestId('park-choice-mk'));
+    fireEvent.press(await screen.findByTestId('copy-use-event-start'));
+    fireEvent.press(screen.getByTestId('copy-use-park-close'));
+    fireEvent.press(screen.getByTestId('plan-save'));
+    expect(showAlert).toHaveBeenLastCalledWith(FINISH_BEFORE_START);
+    expect(sent(calls, 'POST', 'plans')).toEqual([]);
+    // Attending the event and a valid finish: the new link goes without plan_id.
+    fireEvent(screen.getByTestId('event-switch-9'), 'valueChange', true);
+    fireEvent.press(screen.getByTestId('copy-use-event-finish'));
+    fireEvent.press(screen.getByTestId('plan-save'));
+    await waitFor(() => expect(sent(calls, 'POST', 'plans')).toHaveLength(1));
+    expect(sent(calls, 'POST', 'plans')[0]).toMatchObject({ plan_event_days_attributes: [{ event_day_id: 9, _destroy: false }] });
+  });
+
+  test('another park clears the times and shows its entrances, the first chosen', async () => {
+    const { calls } = open('/newPlan?date=2028-05-02');
+    fireEvent.press(await screen.findByTestId('park-choice-mk'));
+    fireEvent.press(await screen.findByTestId('copy-use-park-open'));
+    fireEvent.press(screen.getByTestId('park-choice-ep'));
+    expect(await screen.findByTestId('entrances')).toHaveTextContent(/Epoch Discovery Park has 2 entrances/);
+    expect(screen.getByTestId('entrance-601')).toBeChecked();
+    fireEvent.press(screen.getByTestId('entrance-602'));
+    await screen.findByTestId('plan-start');
+    expect(screen.getByTestId('plan-start')).toHaveTextContent('Select Time');
+    fireEvent.changeText(screen.getByTestId('plan-name'), 'Epoch');
+    fireEvent.press(screen.getByTestId('copy-use-park-open'));
+    fireEvent.press(screen.getByTestId('copy-use-park-close'));
+    fireEvent.press(screen.getByTestId('plan-save'));
+    await waitFor(() => expect(sent(calls, 'POST', 'plans')).toHaveLength(1));
+    expect(sent(calls, 'POST', 'plans')[0]).toMatchObject({ park_id: 12, entrance_id: 602, entrance_entity_id: 602, entrance: 'Garden Gate' });
+  });
+
+  test('a refused save keeps the form and tells the user why', async () => {
+    open('/newPlan?date=2028-05-02', { create: { status: 422, body: { errors: ["Date can't be in the past"], message: "Date can't be in the past" } } });
+    fireEvent.changeText(await screen.findByTestId('plan-name'), 'Birthday');
+    fireEvent.press(await screen.findByTestId('park-choice-mk'));
+    fireEvent.press(await screen.findByTestId('copy-use-park-open'));
+    fireEvent.press(screen.getByTestId('copy-use-park-close'));
+    fireEvent.press(screen.getByTestId('plan-save'));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text2: "Date can't be in the past" })));
+    expect(screen.getByTestId('plan-name')).toHaveDisplayValue('Birthday');
+  });
+});
+
+describe('edit plan', () => {
+  const hardTicketDay = { has_hard_ticket: true, events: [{ id: 9, name: 'Moonlit Party', opening_time: at('2028-05-02', '20:00'), closing_time: at('2028-05-02', '23:00') }] };
+
+  test('a refetch does not overwrite edits; the save sends the form fields with the id', async () => {
+    const { calls, store, serve } = open('/editPlan?id=42', { days: { '2028-05-02': hardTicketDay } });
+    const name = await screen.findByTestId('plan-name');
+    expect(name).toHaveDisplayValue('Saved day');
+    fireEvent.changeText(name, 'Edited day');
+    serve({ ...SAVED, name: 'Changed elsewhere' });
+    await act(async () => {
+      store.dispatch(vorlaBaseApi.util.invalidateTags([{ type: 'Plan', id: '42' }]));
+    });
+    await waitFor(() => expect(calls.filter((c) => c.path === 'plans/42' && c.method === 'GET')).toHaveLength(2));
+    expect(screen.getByTestId('plan-name')).toHaveDisplayValue('Edited day');
+    // The park choices are locked while editing.
+    expect(screen.getByTestId('park-choice-ep')).toBeDisabled();
+    fireEvent.press(await screen.findByTestId('plan-save'));
+    await waitFor(() => expect(sent(calls, 'PATCH', 'plans/42')).toHaveLength(1));
+    expect(sent(calls, 'PATCH', 'plans/42')[0]).toEqual({
+      id: 42,
+      name: 'Edited day',
+      date: '2028-05-02',
+      park_id: 11,
+      entrance_id: 501,
+      entrance_entity_id: 501,
+      entrance: 'Main Gate',
+      park_day_id: 20280502,
+      start_time: SAVED.start_time,
+      finish_time: SAVED.finish_time,
+      uses_emh_morning: false,
+      uses_emh_evening: false,
+      walk_weight: 'fast',
+      wait_weight: null,
+      summary: 'Rides first',
+      additional_instructions: null,
+      plan_event_days_attributes: [{ id: 3, plan_id: 42, event_day_id: 9, _destroy: false }],
+    });
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'success', text1: 'Plan saved successfully' }));
+  });
+
+  test('a new date clears the times and destroys the links to the old day\'s events', async () => {
+    const newDay = { has_hard_ticket: true, events: [{ id: 30, name: 'Spring Gala', opening_time: at('2028-05-09', '20:00'), closing_time: at('2028-05-09', '23:00') }] };
+    const { calls } = open('/editPlan?id=42', { days: { '2028-05-02': hardTicketDay, '2028-05-09': newDay } });
+    expect(await screen.findByTestId('event-switch-9')).toHaveProp('value', true);
+    await pickDate('2028-05-09');
+    expect(await screen.findByTestId('event-switch-30')).toHaveProp('value', false);
+    expect(screen.getByTestId('plan-start')).toHaveTextContent('Select Time');
+    fireEvent.press(screen.getByTestId('plan-save'));
+    expect(showAlert).toHaveBeenLastCalledWith('You must select a Start Time');
+    fireEvent(screen.getByTestId('event-switch-30'), 'valueChange', true);
+    fireEvent.press(screen.getByTestId('copy-use-park-open'));
+    fireEvent.press(screen.getByTestId('copy-use-park-close'));
+    fireEvent.press(screen.getByTestId('plan-save'));
+    await waitFor(() => expect(sent(calls, 'PATCH', 'plans/42')).toHaveLength(1));
+    expect(sent(calls, 'PATCH', 'plans/42')[0]).toMatchObject({
+      date: '2028-05-09',
+      park_day_id: 20280509,
+      start_time: at('2028-05-09', '09:00'),
+      plan_event_days_attributes: [
+        { id: 3, plan_id: 42, event_day_id: 9, _destroy: true },
+        { plan_id: 42, event_day_id: 30, _destroy: false },
+      ],
+    });
+  });
+});

@@ -20,7 +20,7 @@ export function showtimesOf(a: DemoAttraction, h: ParkHours): number[] {
 }
 
 /** Minutes of the day at which an often-failing ride is down: one hour in every four. */
-function downWindow(a: DemoAttraction, h: ParkHours, m: number): { until: number } | null {
+export function downWindow(a: DemoAttraction, h: ParkHours, m: number): { until: number } | null {
   const offset = 100 + (a.index % 4) * 10;
   const since = m - h.openMinute - offset;
   if (since < 0) return null;
@@ -46,6 +46,46 @@ function trendSuggestion(a: DemoAttraction, h: ParkHours, m: number, w: number):
     return `<span>Ride</span> within ${within} minutes; waits rise to about ${high.wait} min after ${clockText(rise.minute)}`;
   }
   return '<span>Ride whenever</span> Waits hold steady for the next few hours';
+}
+
+/** Headliners sell their Lightning Lane out after about half the day; other rides offer it until closing. */
+export const soldOutMinute = (a: DemoAttraction, h: ParkHours) =>
+  a.kind === 'headliner' ? h.openMinute + (h.closeMinute - h.openMinute) * 0.55 : h.closeMinute;
+
+/** The earliest Lightning Lane return time offered at minute `m` with standby wait `w`; null when sold out. */
+export function firstReturnMinute(a: DemoAttraction, h: ParkHours, m: number, w: number): number | null {
+  const ret = ceilTo(m + Math.max(30, w * 1.5), 5);
+  return m >= soldOutMinute(a, h) || ret >= h.closeMinute - 15 ? null : ret;
+}
+
+/**
+ * The standby wait the model expects at a minute for the attraction's kind: what the live line
+ * shows at that minute; null while it is not running a standby queue.
+ */
+export function standbyWaitAt(a: DemoAttraction, h: ParkHours, m: number): number | null {
+  const w = waitAt(a.profile, h, m);
+  if (w === null) return null;
+  switch (a.kind) {
+    case 'continuous_show':
+      return Math.min(15, w);
+    case 'timed_show':
+      return Math.min(30, w);
+    case 'intermittent':
+      return downWindow(a, h, m) ? null : w;
+    case 'ride':
+    case 'headliner':
+    case 'water':
+    case 'standby_only':
+    case 'greeting':
+    case 'no_land':
+    case 'posted_missing':
+    case 'plain_suggestion':
+    case 'breakdown':
+    case 'weather':
+      return w;
+    default:
+      return null;
+  }
 }
 
 export interface LineContext {
@@ -154,9 +194,8 @@ export function buildLine(a: DemoAttraction, ctx: LineContext): Line {
     line.sr_accepting_input = a.singleRider;
     line.ue_accepting_input = a.hasFp && ctx.propertyAbbr === 'uor';
     if (a.hasFp) {
-      const soldOutAt = a.kind === 'headliner' ? h.openMinute + (h.closeMinute - h.openMinute) * 0.55 : h.closeMinute;
-      const ret = ceilTo(m + Math.max(30, w * 1.5), 5);
-      if (m >= soldOutAt || ret >= h.closeMinute - 15) line.fp_status = 'Sold Out';
+      const ret = firstReturnMinute(a, h, m, w);
+      if (ret === null) line.fp_status = 'Sold Out';
       else line.fp_return_time = clockText(ret);
     }
     const suggestion = a.kind === 'plain_suggestion' ? "Check the times board at the entrance for today's waits." : trendSuggestion(a, h, m, w);

@@ -6,6 +6,7 @@ import { authRoutes } from './auth';
 import { beaconRoutes } from './beacons';
 import { chatsRoutes } from './chats';
 import { diningsRoutes } from './dinings';
+import { forecastsRoutes } from './forecasts';
 import { homeRoutes } from './home';
 import { parksRoutes } from './parks';
 import { plansRoutes } from './plans';
@@ -26,6 +27,7 @@ export const apiRoutes: FastifyPluginAsync<ServerContext> = async (app, { db, cl
     plansRoutes,
     stepsRoutes,
     timersRoutes,
+    forecastsRoutes,
     tripsRoutes,
     homeRoutes,
     chatsRoutes,

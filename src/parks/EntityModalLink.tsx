@@ -1,5 +1,52 @@
-import { EmptyScreen } from '@/shell/EmptyScreen';
+import { skipToken } from '@reduxjs/toolkit/query';
+import { useLocalSearchParams } from 'expo-router';
 
+import { useGetAttractionsQuery } from '@/api/parks';
+import { Button, Container, Loading, Text, View } from '@/kit';
+import { useFailureToast } from '@/shell/useFailureToast';
+
+import { AttractionModalView, DetailBackBar, goBack } from './AttractionModalView';
+
+const one = (v: string | string[] | undefined) => (Array.isArray(v) ? v[0] : v);
+
+/** A detail view with nothing to show: a message and the way back, never a blank modal. */
+export function DetailMessage({ text, testID, onRetry }: { text: string; testID: string; onRetry?: () => void }) {
+  return (
+    <Container padding="none" testID={testID}>
+      <DetailBackBar closeHref="/parks" />
+      <View className="flex-1 items-center justify-center gap-y-4 p-5">
+        <Text size="xl" className="text-center">
+          {text}
+        </Text>
+        {onRetry ? <Button label="Retry" testID={`${testID}-retry`} onPress={onRetry} /> : null}
+        <Button variant="outline" label="Back to the park" testID={`${testID}-back`} onPress={() => goBack('/parks')} />
+      </View>
+    </Container>
+  );
+}
+
+/** The attraction detail of the parks tab: the line of the park's list whose id the route names. */
 export function EntityModalLink() {
-  return <EmptyScreen name="EntityModalLink" />;
+  const params = useLocalSearchParams<{ lineId?: string; permalink?: string }>();
+  const permalink = one(params.permalink);
+  const lineId = Number.parseInt(one(params.lineId) ?? '', 10);
+  const list = useGetAttractionsQuery(permalink ? { park: permalink } : skipToken);
+  useFailureToast(list, 'Could not load the attractions');
+
+  if (!permalink || Number.isNaN(lineId)) return <DetailMessage text="Attraction not found" testID="attraction-not-found" />;
+  if (!list.data) {
+    if (list.isError) return <DetailMessage text="The attraction could not be loaded." testID="attraction-error" onRetry={() => list.refetch()} />;
+    return <Loading testID="attraction-loading" />;
+  }
+  const line = Array.isArray(list.data.lines) ? list.data.lines.find((l) => l?.id === lineId) : undefined;
+  if (!line) return <DetailMessage text="Attraction not found" testID="attraction-not-found" />;
+  return (
+    <AttractionModalView
+      line={line}
+      entity={line}
+      parkAbbr={list.data.park?.abbreviation ?? ''}
+      date={list.data.park_day?.date ?? null}
+      currentPlan
+    />
+  );
 }

@@ -1,4 +1,7 @@
-import { FontAwesome6, Fontisto, Ionicons } from '@expo/vector-icons';
+// One module per family: the package's index would bring every family's glyph map and font.
+import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
+import Fontisto from '@expo/vector-icons/Fontisto';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { cssInterop, useColorScheme } from 'nativewind';
 import type { ComponentProps, Ref } from 'react';
 import type { StyleProp, Text as RNText, TextStyle } from 'react-native';

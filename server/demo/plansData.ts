@@ -245,6 +245,12 @@ export function planParkDay(ctx: PlanContext, row: PlanRow): ParkDay | null {
   return pd;
 }
 
+/** Whether the asking user marked the plan: their own plan's flag, or their mark on a ready-made plan. */
+export function isFavorite(ctx: PlanContext, row: PlanRow): boolean {
+  if (!row.premium) return !!row.favorite;
+  return !!ctx.db.prepare('SELECT 1 FROM premium_plan_favorites WHERE user_id = ? AND plan_id = ?').get(ctx.userId, row.id);
+}
+
 /** The list form. */
 export function planListRecord(ctx: PlanContext, row: PlanRow): Plan {
   const { park, property } = propertyOf(row);
@@ -255,7 +261,7 @@ export function planListRecord(ctx: PlanContext, row: PlanRow): Plan {
     date: row.date,
     start_time: row.start_time,
     finish_time: row.finish_time,
-    favorite: !!row.favorite,
+    favorite: isFavorite(ctx, row),
     status: row.date >= today ? 'active' : 'expired',
     park,
     property: { id: property.id, abbreviation: property.abbreviation, name: property.name, short_name: property.short_name },

@@ -1,4 +1,4 @@
-import { NO_ESTIMATE, evaluate, optimize, type OptimizerDay, type OptimizerStep } from './optimizer';
+import { NO_ESTIMATE, evaluate, optimize, orderCost, type OptimizerDay, type OptimizerStep } from './optimizer';
 import { seededRandom } from './waits';
 
 // Places are points on a line, one minute's walk apart per unit.
@@ -111,6 +111,59 @@ describe('optimize', () => {
       const steps = Array.from({ length: 24 }, (_, i) => ride(i + 1, Math.floor(rnd() * 20), ramp(Math.floor(rnd() * 90), Math.floor(rnd() * 90))));
       const cost = (r: ReturnType<typeof optimize>) => r.totalWait + r.totalWalk;
       expect(cost(optimize(steps, day({ finishMinute: 1440 })))).toBeLessThanOrEqual(cost(evaluate(steps, day({ finishMinute: 1440 }))));
+    }
+  });
+
+  test('one plan gives one answer, however slow the machine: no clock bounds the search', () => {
+    const rnd = seededRandom('same');
+    const steps = Array.from({ length: 24 }, (_, i) => ride(i + 1, Math.floor(rnd() * 20), ramp(Math.floor(rnd() * 90), Math.floor(rnd() * 90))));
+    const calm = optimize(steps, day());
+    // A machine where every look at the clock finds a second gone.
+    let t = 0;
+    const spy = jest.spyOn(Date, 'now').mockImplementation(() => (t += 1000));
+    const slow = optimize(steps, day());
+    spy.mockRestore();
+    expect(order(slow)).toEqual(order(calm));
+  });
+
+  test('a fixed-time ride never comes before the booth it needs, even when the booth does not fit before it', () => {
+    // The return at 550 cannot be met after a 30-minute walk to the booth and back; the booth still goes first.
+    const steps: OptimizerStep[] = [
+      ride(1, 1, ramp(40, 40), { fixedStart: 550, flexibility: 0, after: 2 }),
+      { id: 2, kind: 'booth', place: '30', duration: 5 },
+      ride(3, 2, ramp(5, 80)),
+      ride(4, 29, ramp(80, 5)),
+    ];
+    const r = optimize(steps, day());
+    expect(order(r).indexOf(2)).toBeLessThan(order(r).indexOf(1));
+    // The search still moves the free rides around: the ride whose line grows goes early.
+    expect(order(r).indexOf(3)).toBeLessThan(order(r).indexOf(4));
+  });
+
+  test('letting a held return window close costs something, forced or not', () => {
+    // Ride 1 holds 9:05-9:20 and has a short standby line; ride 2 is cheap right now but takes 20 minutes.
+    // Ride 2 first would be a few minutes quicker, at the price of the reservation.
+    const steps = [ride(1, 1, ramp(12, 12), { returnWindow: { open: 545, close: 560 } }), ride(2, 2, ramp(5, 200), { duration: 20 })];
+    const r = optimize(steps, day());
+    expect(order(r)).toEqual([1, 2]);
+    expect(byId(r, 1).arrival).toBeLessThanOrEqual(560);
+  });
+
+  test('the reported walking counts the walk from the start, as the search does', () => {
+    const r = evaluate([ride(1, 5, ramp(20, 20)), ride(2, 8, ramp(20, 20))], day());
+    expect(r.totalWalk).toBe(5 + 3);
+  });
+
+  test('on seeded plans of 7 rides the order found costs at most 3 % more than the best of all orders', () => {
+    const permute = (n: number): number[][] =>
+      n === 0 ? [[]] : permute(n - 1).flatMap((p) => Array.from({ length: n }, (_, i) => [...p.slice(0, i), n - 1, ...p.slice(i)]));
+    const all = permute(7);
+    for (const seed of ['q1', 'q2', 'q3', 'q4', 'q5']) {
+      const rnd = seededRandom(seed);
+      const steps = Array.from({ length: 7 }, (_, i) => ride(i + 1, Math.floor(rnd() * 30), ramp(Math.floor(rnd() * 90), Math.floor(rnd() * 90))));
+      const score = orderCost(steps, day());
+      const best = Math.min(...all.map(score.cost));
+      expect(optimize(steps, day()).cost).toBeLessThanOrEqual(best * 1.03);
     }
   });
 });

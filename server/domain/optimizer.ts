@@ -79,6 +79,8 @@ export interface OptimizerResult {
   unestimated: number;
   /** Fixed-time steps that could not start within their flexibility. */
   late: number[];
+  /** What the search minimises for this order: waits, walking, idle time and penalties. */
+  cost: number;
 }
 
 /** The wait in a return line. */
@@ -88,6 +90,13 @@ const ROPE_DROP_WAIT = 5;
 /** Waiting out a long line: the delays tried, and what a minute of free time "costs". */
 const DELAYS = [15, 30, 45, 60];
 const IDLE_COST = 0.6;
+/** What letting a held return window close costs, on top of the minutes past it. */
+const MISSED_RETURN_COST = 30;
+/**
+ * The search's fixed amount of work, in steps walked through: the answer depends on the plan alone,
+ * never on how fast the machine is.
+ */
+const SEARCH_WORK = 60_000;
 
 interface Prepared extends OptimizerStep {
   /** Waits every 5 minutes from midnight, so the search does no curve arithmetic. */
@@ -147,9 +156,11 @@ interface Timing {
   end: number;
   estimated: boolean;
   late: number;
+  /** Minutes after a held return window closed: the reservation is lost. */
+  missed: number;
 }
 
-const timing = (): Timing => ({ arrival: 0, wait: 0, idle: 0, end: 0, estimated: true, late: 0 });
+const timing = (): Timing => ({ arrival: 0, wait: 0, idle: 0, end: 0, estimated: true, late: 0, missed: 0 });
 
 /** When a step starts and ends if the user is free at `t` at place `from`; written into `out`. */
 function timeStep(s: Prepared, t: number, from: number, c: Ctx, first: boolean, out: Timing): Timing {
@@ -163,6 +174,7 @@ function timeStep(s: Prepared, t: number, from: number, c: Ctx, first: boolean, 
     out.end = arrival + wait + s.duration + outside;
     out.estimated = estimated;
     out.late = late;
+    out.missed = s.returnWindow && arrival > s.returnWindow.close ? arrival - s.returnWindow.close : 0;
     return out;
   };
 
@@ -222,6 +234,8 @@ function advance(s: Prepared, st: State, c: Ctx, out: Timing = scratch): Timing 
   const tm = timeStep(s, st.t, st.at, c, st.firstRide && s.kind === 'attraction', out);
   if (s.kind === 'attraction') st.firstRide = false;
   st.cost += tm.wait + walked * c.walkCost + tm.idle * IDLE_COST + tm.late * 20;
+  // A held return time let lapse is a reservation thrown away, whether or not it is forced.
+  if (tm.missed > 0) st.cost += MISSED_RETURN_COST + tm.missed;
   if (!tm.estimated) st.cost += 30;
   // Running past the finish costs dearly: those steps fall off the day.
   if (tm.end > c.day.finishMinute) st.cost += (tm.end - c.day.finishMinute) * 3;
@@ -243,11 +257,15 @@ function prefixStates(order: Prepared[], c: Ctx): State[] {
   return states;
 }
 
-/** The day's cost of an order, re-walked from position `from` on. */
-function costFrom(order: Prepared[], from: number, before: State, c: Ctx): number {
+/**
+ * The day's cost of an order, re-walked from position `from` on, and the steps walked. Every step
+ * only adds to the cost, so the walk stops once it reaches `bound`: that order cannot win.
+ */
+function costFrom(order: Prepared[], from: number, before: State, c: Ctx, bound = Infinity): { cost: number; walked: number } {
   const st = { ...before };
-  for (let i = from; i < order.length; i++) advance(order[i], st, c);
-  return st.cost;
+  let i = from;
+  while (i < order.length && st.cost < bound) advance(order[i++], st, c);
+  return { cost: i < order.length ? Infinity : st.cost, walked: i - from };
 }
 
 /** Booths come before the steps they serve. */
@@ -261,7 +279,7 @@ function respectsPrecedence(order: Prepared[], seen: Uint8Array): boolean {
 }
 
 /** Greedy construction: at each moment the step that is cheapest now against its own day. */
-function greedy(steps: Prepared[], c: Ctx): Prepared[] {
+function greedy(steps: Prepared[], c: Ctx, lookAhead = true, first?: Prepared): Prepared[] {
   const day = c.day;
   const isFixed = (s: Prepared) => s.fixedStart !== null && s.fixedStart !== undefined;
   const fixed = steps.filter(isFixed).sort((a, b) => a.fixedStart! - b.fixedStart!);
@@ -284,6 +302,11 @@ function greedy(steps: Prepared[], c: Ctx): Prepared[] {
   const done = new Set<number>();
   const st = startState(c);
   const tm = timing();
+  if (first && !(first.afterK >= 0 && present.has(first.afterK))) {
+    advance(first, st, c);
+    order.push(first);
+    done.add(first.k);
+  }
   while (order.length < steps.length) {
     const anchor = fixed.find((f) => !done.has(f.k));
     let best: Prepared | null = null;
@@ -292,7 +315,7 @@ function greedy(steps: Prepared[], c: Ctx): Prepared[] {
       if (done.has(s.k) || (s.afterK >= 0 && present.has(s.afterK) && !done.has(s.afterK))) continue;
       timeStep(s, st.t, st.at, c, st.firstRide, tm);
       if (anchor && tm.end + walkOf(c, s.p, anchor.p) > anchor.fixedStart! + (anchor.flexibility ?? 0)) continue;
-      const mean = meanAhead(s, tm.arrival);
+      const mean = lookAhead ? meanAhead(s, tm.arrival) : null;
       const bonus = tm.estimated && mean !== null ? 0.8 * (mean - tm.wait) : 0;
       const score = (tm.estimated ? tm.wait : 45) + walkOf(c, st.at, s.p) * c.walkCost + tm.idle * IDLE_COST - bonus;
       if (score < bestScore) {
@@ -300,7 +323,12 @@ function greedy(steps: Prepared[], c: Ctx): Prepared[] {
         bestScore = score;
       }
     }
-    const next = best ?? anchor ?? open.find((s) => !done.has(s.k))!;
+    // With nothing that fits before the next fixed step, that step comes next, unless a booth it
+    // needs has not been visited yet: then the booth goes first.
+    const ready = (s: Prepared) => !done.has(s.k) && !(s.afterK >= 0 && present.has(s.afterK) && !done.has(s.afterK));
+    let next = best;
+    if (!next && anchor) next = ready(anchor) ? anchor : steps.find((s) => s.k === anchor.afterK && ready(s)) ?? null;
+    next ??= steps.find(ready) ?? steps.find((s) => !done.has(s.k))!;
     advance(next, st, c);
     order.push(next);
     done.add(next.k);
@@ -308,35 +336,52 @@ function greedy(steps: Prepared[], c: Ctx): Prepared[] {
   return order;
 }
 
-/** Moves one step elsewhere while that lowers the day's cost; fixed steps keep their times. */
-function improve(start: Prepared[], c: Ctx, deadline: number): Prepared[] {
+/**
+ * Moves one step elsewhere, or swaps two, while that lowers the day's cost; fixed steps keep their
+ * times. `work` counts steps walked through and bounds the search.
+ */
+function improve(start: Prepared[], c: Ctx, work: { left: number }): Prepared[] {
   let order = start;
+  const n = order.length;
   let states = prefixStates(order, c);
-  let cost = states[states.length - 1].cost;
-  const seen = new Uint8Array(order.length ? Math.max(...order.map((s) => s.k)) + 1 : 0);
-  const next: Prepared[] = new Array(order.length);
-  for (let round = 0, improved = true; improved && round < 8 && Date.now() < deadline; round++) {
+  let cost = states[n].cost;
+  const seen = new Uint8Array(n ? Math.max(...order.map((s) => s.k)) + 1 : 0);
+  const next: Prepared[] = new Array(n);
+  const tryNext = (from: number) => {
+    const { cost: c2, walked } = costFrom(next, from, states[from], c, cost - 0.5);
+    work.left -= walked + 1;
+    if (c2 < cost - 0.5 && respectsPrecedence(next, seen)) {
+      order = [...next];
+      states = prefixStates(order, c);
+      cost = c2;
+      return true;
+    }
+    return false;
+  };
+  for (let round = 0, improved = true; improved && round < 8 && work.left > 0; round++) {
     improved = false;
-    for (let i = 0; i < order.length; i++) {
-      for (let j = 0; j < order.length; j++) {
+    for (let i = 0; i < n && work.left > 0; i++) {
+      for (let j = 0; j < n; j++) {
         if (i === j) continue;
         // The order with step i moved to place j, without allocating.
         const moved = order[i];
-        for (let a = 0, b = 0; a < order.length; a++) {
+        for (let a = 0, b = 0; a < n; a++) {
           if (a === j) next[a] = moved;
           else {
             if (b === i) b++;
             next[a] = order[b++];
           }
         }
-        const from = Math.min(i, j);
-        const c2 = costFrom(next, from, states[from], c);
-        if (c2 < cost - 0.5 && respectsPrecedence(next, seen)) {
-          order = [...next];
-          states = prefixStates(order, c);
-          cost = c2;
-          improved = true;
-        }
+        if (tryNext(Math.min(i, j))) improved = true;
+      }
+    }
+    // Swaps reach orders that single moves only reach through a worse one.
+    for (let i = 0; i < n && work.left > 0; i++) {
+      for (let j = i + 2; j < n; j++) {
+        for (let a = 0; a < n; a++) next[a] = order[a];
+        next[i] = order[j];
+        next[j] = order[i];
+        if (tryNext(i)) improved = true;
       }
     }
   }
@@ -351,9 +396,10 @@ function result(done: Prepared[], order: Prepared[], c: Ctx): OptimizerResult {
     steps.push({ id: s.id, position: position++, arrival: null, wait: null, duration: null, freeTime: null, walking: null, afterFinish: false, preArrival: false });
   }
   const st = startState(c);
+  // The walk from where the user starts to the first step counts, as it does in the search's cost.
+  let totalWalk = order.length ? walkOf(c, c.start, order[0].p) : 0;
   const timings = order.map((s) => advance(s, st, c, timing()));
   let totalWait = 0;
-  let totalWalk = 0;
   let unestimated = 0;
   const late: number[] = [];
   order.forEach((s, i) => {
@@ -379,7 +425,7 @@ function result(done: Prepared[], order: Prepared[], c: Ctx): OptimizerResult {
     });
   });
   const planStart = timings.length ? timings[0].arrival : day.startMinute;
-  return { steps, planStart, planEnd: st.t, totalWait, totalWalk, unestimated, late };
+  return { steps, planStart, planEnd: st.t, totalWait, totalWalk, unestimated, late, cost: st.cost };
 }
 
 function split(steps: OptimizerStep[], day: OptimizerDay) {
@@ -396,14 +442,45 @@ function split(steps: OptimizerStep[], day: OptimizerDay) {
 }
 
 /** The order the optimizer recommends, with estimates. Completed steps stay first, untouched. */
-export function optimize(steps: OptimizerStep[], day: OptimizerDay, budgetMs = 80): OptimizerResult {
+export function optimize(steps: OptimizerStep[], day: OptimizerDay, workLimit = SEARCH_WORK): OptimizerResult {
   const { done, open, ctx } = split(steps, day);
-  const deadline = Date.now() + budgetMs;
-  return result(done, improve(greedy(open, ctx), ctx, deadline), ctx);
+  const work = { left: workLimit };
+  const costOf = (order: Prepared[]) => prefixStates(order, ctx)[order.length].cost;
+  let best = improve(greedy(open, ctx), ctx, work);
+  let bestCost = costOf(best);
+  // More starts while the work allows: the plain greedy order (no look-ahead), then each open step
+  // tried first. Each escapes where an earlier start got stuck; the cheapest day wins.
+  const starts: (() => Prepared[])[] = [() => greedy(open, ctx, false), ...open.map((s) => () => greedy(open, ctx, true, s))];
+  for (const start of starts) {
+    if (work.left <= 0) break;
+    const order = improve(start(), ctx, work);
+    const cost = costOf(order);
+    if (cost < bestCost - 1e-9) {
+      best = order;
+      bestCost = cost;
+    }
+  }
+  return result(done, best, ctx);
 }
 
 /** Estimates for the user's own order, as given. */
 export function evaluate(steps: OptimizerStep[], day: OptimizerDay): OptimizerResult {
   const { done, open, ctx } = split(steps, day);
   return result(done, open, ctx);
+}
+
+/**
+ * The search's own cost of any order of the open steps, given as indexes into them: one preparation,
+ * then cheap calls, so an exhaustive search can check the optimizer against every order.
+ */
+export function orderCost(steps: OptimizerStep[], day: OptimizerDay): { open: number; cost: (order: number[]) => number } {
+  const { open, ctx } = split(steps, day);
+  const seen = new Uint8Array(open.length ? Math.max(...open.map((s) => s.k)) + 1 : 0);
+  return {
+    open: open.length,
+    cost: (order) => {
+      const list = order.map((i) => open[i]);
+      return respectsPrecedence(list, seen) ? prefixStates(list, ctx)[list.length].cost : Infinity;
+    },
+  };
 }

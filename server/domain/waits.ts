@@ -51,9 +51,15 @@ export interface DayHours {
   /** Minutes after midnight in the park's zone. */
   openMinute: number;
   closeMinute: number;
+  /** Extra hours for resort guests before the opening and after the closing, when the day has them. */
+  earliestMinute?: number;
+  latestMinute?: number;
   /** 1 to 10. */
   crowdLevel: number;
 }
+
+/** Only resort guests are in the park during extra hours: lines run at about half their length. */
+const EXTRA_HOURS_SHARE = 0.5;
 
 const PEAK_AT: Record<WaitShape, number> = { headliner: 0.42, early: 0.12, family: 0.5, minor: 0.5 };
 const PEAK_WIDTH: Record<WaitShape, number> = { headliner: 0.3, early: 0.22, family: 0.32, minor: 0.6 };
@@ -68,11 +74,24 @@ function slotNoise(profile: WaitProfile, date: string, slot: number) {
 
 /**
  * The expected standby wait in minutes at a minute of the day (after midnight, park's zone), a
- * multiple of 5 and at least 5; null outside the park's hours.
+ * multiple of 5 and at least 5; null outside the park's hours, extra hours included.
  */
 export function waitAt(profile: WaitProfile, day: DayHours, minuteOfDay: number): number | null {
   const { openMinute, closeMinute } = day;
-  if (minuteOfDay < openMinute || minuteOfDay >= closeMinute || closeMinute <= openMinute) return null;
+  if (closeMinute <= openMinute) return null;
+  const extra =
+    (day.earliestMinute !== undefined && minuteOfDay >= day.earliestMinute && minuteOfDay < openMinute) ||
+    (day.latestMinute !== undefined && minuteOfDay >= closeMinute && minuteOfDay < day.latestMinute);
+  if (extra) {
+    const regular = regularWait(profile, day, minuteOfDay < openMinute ? openMinute : closeMinute - 1);
+    return Math.max(5, Math.round((regular * EXTRA_HOURS_SHARE) / 5) * 5);
+  }
+  if (minuteOfDay < openMinute || minuteOfDay >= closeMinute) return null;
+  return regularWait(profile, day, minuteOfDay);
+}
+
+function regularWait(profile: WaitProfile, day: DayHours, minuteOfDay: number): number {
+  const { openMinute, closeMinute } = day;
   const t = (minuteOfDay - openMinute) / (closeMinute - openMinute);
   const bump = Math.exp(-(((t - PEAK_AT[profile.shape]) / PEAK_WIDTH[profile.shape]) ** 2));
   let curve = FLOOR[profile.shape] + (1 - FLOOR[profile.shape]) * bump;
@@ -92,10 +111,10 @@ export function postedFor(expected: number): number {
   return Math.ceil((expected * 1.12 + 3) / 5) * 5;
 }
 
-/** Expected waits from `fromMinute` on, every `step` minutes, until the park closes. */
+/** Expected waits from `fromMinute` on, every `step` minutes, until the park closes (extra hours included). */
 export function waitsAhead(profile: WaitProfile, day: DayHours, fromMinute: number, step = 15) {
   const out: { minute: number; wait: number }[] = [];
-  for (let m = fromMinute; m < day.closeMinute; m += step) {
+  for (let m = fromMinute; m < Math.max(day.closeMinute, day.latestMinute ?? 0); m += step) {
     const w = waitAt(profile, day, m);
     if (w !== null) out.push({ minute: m, wait: w });
   }

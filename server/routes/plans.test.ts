@@ -93,6 +93,18 @@ describe('who may read and change a plan', () => {
     expect((await t.s.call('GET', `plans/${mine.id}`)).status).toBe(401);
   });
 
+  test('a ready-made plan is marked a favourite by each user alone, and the plan itself is unchanged', async () => {
+    const before = await t.get(premiumId, t.bob);
+    const on = await t.s.call('POST', 'plans/toggle_favorite', { token: t.bob, body: { id: premiumId } });
+    expect(on).toMatchObject({ status: 200, body: { id: premiumId, favorite: true } });
+    expect((await t.get(premiumId, t.bob)).favorite).toBe(true);
+    expect((await t.get(premiumId, t.ada)).favorite).toBe(false);
+    const listed = (await t.s.call('GET', 'plans', { token: t.bob })).body.premium_plans.find((p: Plan) => p.id === premiumId);
+    expect(listed.favorite).toBe(true);
+    expect((await t.s.call('POST', 'plans/toggle_favorite', { token: t.bob, body: { id: premiumId } })).body.favorite).toBe(false);
+    expect(await t.get(premiumId, t.bob)).toEqual(before);
+  });
+
   test('ready-made plans are read-only for everyone; a copy is the user\'s own and can be changed', async () => {
     const premium = await t.get(premiumId, t.bob);
     expect(premium.premium).toBe(true);

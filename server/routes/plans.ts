@@ -497,7 +497,12 @@ export const plansRoutes: FastifyPluginAsync<ServerContext> = async (app, { db, 
       const property = requireProperty(db, req);
       const plan = planRow(db, asId(req.body.id)!);
       if (!mayRead(plan, user, property)) throw notFound('Plan not found');
-      if (plan.premium) throw new HttpError(403, { message: 'Premium plans are read-only. Copy this plan to make changes.' });
+      // Marking a ready-made plan changes nothing of the plan: the mark is the user's own.
+      if (plan.premium) {
+        const marked = db.prepare('DELETE FROM premium_plan_favorites WHERE user_id = ? AND plan_id = ?').run(user.id, plan.id).changes > 0;
+        if (!marked) db.prepare('INSERT INTO premium_plan_favorites (user_id, plan_id) VALUES (?, ?)').run(user.id, plan.id);
+        return { id: plan.id, favorite: !marked };
+      }
       const favorite = plan.favorite ? 0 : 1;
       updatePlanRow(db, plan.id, { favorite, updated_at: clock().toISOString() });
       return { id: plan.id, favorite: !!favorite };

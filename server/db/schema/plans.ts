@@ -127,4 +127,15 @@ export const plansMigrations: Migration[] = [
       CREATE INDEX park_status_reports_day ON park_status_reports(park_id, date);
     `,
   },
+  {
+    name: '102_premium_plan_favorites',
+    sql: `
+      -- A ready-made plan is shared; marking it a favourite is each user's own note about it.
+      CREATE TABLE premium_plan_favorites (
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        plan_id INTEGER NOT NULL REFERENCES plans(id) ON DELETE CASCADE,
+        PRIMARY KEY (user_id, plan_id)
+      );
+    `,
+  },
 ];

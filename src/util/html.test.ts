@@ -1,4 +1,4 @@
-import { cleanHTML, stripHtmlTags } from './html';
+import { cleanHTML, decodeEntities, plainText, stripHtmlTags } from './html';
 
 describe('cleanHTML', () => {
   test.each<[string, string | null | undefined, boolean, string | null]>([
@@ -32,5 +32,29 @@ describe('stripHtmlTags', () => {
     ['no tags', 'no tags'],
   ])('%p gives %p', (value, expected) => {
     expect(stripHtmlTags(value)).toBe(expected);
+  });
+});
+
+describe('entities', () => {
+  test.each<[string, string]>([
+    ['Fish &amp; chips', 'Fish & chips'],
+    ['&lt;b&gt; &quot;hi&quot; &#39;x&#39; &apos;y&apos;', '<b> "hi" \'x\' \'y\''],
+    ['caf&eacute; &#233; &#xE9; &#XE9;', 'café é é é'],
+    ['&amp;amp; stays &amp;', '&amp; stays &'],
+    ['an unknown &bogus; entity and a bare & stay', 'an unknown &bogus; entity and a bare & stay'],
+    ['&#0; and &#x110000; are no characters', '&#0; and &#x110000; are no characters'],
+    ['', ''],
+  ])('%j', (text, expected) => {
+    expect(decodeEntities(text)).toBe(expected);
+  });
+
+  test.each<[string | null | undefined, string]>([
+    ['<p> Mac &amp; Cheese </p>', 'Mac & Cheese'],
+    ['<p>&lt;script&gt;</p>', '<script>'],
+    ['', ''],
+    [null, ''],
+    [undefined, ''],
+  ])('plainText %j', (text, expected) => {
+    expect(plainText(text)).toBe(expected);
   });
 });

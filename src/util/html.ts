@@ -22,3 +22,48 @@ export function stripHtmlTags(value: string | number | null | undefined): string
   if (value === null || value === undefined || value === '') return false;
   return String(value).replace(/<[^>]*>/g, '');
 }
+
+const NAMED_ENTITIES: Readonly<Record<string, string>> = {
+  amp: '&',
+  lt: '<',
+  gt: '>',
+  quot: '"',
+  apos: "'",
+  nbsp: '\u00a0',
+  ndash: '\u2013',
+  mdash: '\u2014',
+  lsquo: '\u2018',
+  rsquo: '\u2019',
+  ldquo: '\u201c',
+  rdquo: '\u201d',
+  hellip: '\u2026',
+  reg: '\u00ae',
+  trade: '\u2122',
+  copy: '\u00a9',
+  deg: '\u00b0',
+  eacute: '\u00e9',
+  egrave: '\u00e8',
+  ntilde: '\u00f1',
+  uuml: '\u00fc',
+};
+
+/**
+ * The text with its common character entities decoded ("&amp;" to "&"), in one pass so that a
+ * decoded "&" never starts another entity. Unknown entities stay as written.
+ */
+export function decodeEntities(text: string): string {
+  return text.replace(/&(#\d{1,7}|#x[0-9a-f]{1,6}|[a-z]+);/gi, (whole, name: string) => {
+    if (name[0] === '#') {
+      const code = name[1] === 'x' || name[1] === 'X' ? Number.parseInt(name.slice(2), 16) : Number(name.slice(1));
+      return code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : whole;
+    }
+    const lower = name.toLowerCase();
+    return Object.hasOwn(NAMED_ENTITIES, lower) ? NAMED_ENTITIES[lower] : whole;
+  });
+}
+
+/** A server text as shown: tags removed, entities decoded, trimmed; "" when there is none. */
+export function plainText(text: string | null | undefined): string {
+  const clean = cleanHTML(text);
+  return clean === null ? '' : decodeEntities(clean).trim();
+}

@@ -42,6 +42,9 @@ function clockMinute(text: string | null | undefined): number | null {
   return ((Number(m[1]) % 12) + (m[3] === 'PM' ? 12 : 0)) * 60 + Number(m[2]);
 }
 
+/** The return times offered at once: the next two hours. */
+const OFFERED_AT_ONCE = 8;
+
 /** Return times still offered today, every 15 minutes from the live line's next one. */
 function offeredReturnTimes(a: DemoAttraction, h: ParkHours, nextReturn: string | null | undefined): string[] {
   const first = clockMinute(nextReturn);
@@ -49,7 +52,7 @@ function offeredReturnTimes(a: DemoAttraction, h: ParkHours, nextReturn: string 
   // Lightning-Lane-only rides sell their short window within the first hour and a half.
   const last = a.kind === 'll_only' ? h.openMinute + 130 : a.kind === 'headliner' ? soldOutMinute(a, h) + 90 : h.closeMinute - 20;
   const out: string[] = [];
-  for (let m = first; m <= Math.min(last, h.closeMinute - 20); m += FORECAST_STEP) out.push(clockText(m));
+  for (let m = first; m <= Math.min(last, h.closeMinute - 20) && out.length < OFFERED_AT_ONCE; m += FORECAST_STEP) out.push(clockText(m));
   return out;
 }
 

@@ -76,7 +76,7 @@ const list = { park: { id: 11, name: 'Moonlight Kingdom', abbreviation: 'mk', pe
 
 function open(url: string, routes: Parameters<typeof installFakeServer>[0] = {}) {
   const server = installFakeServer({ 'GET parks/moonlight-kingdom': { body: list }, ...routes });
-  const app = renderApp({ 'parks/index': () => <Text>The park</Text>, 'parks/entityModal': EntityModalLink }, url);
+  const app = renderApp({ 'parks/index': () => <Text>The park</Text>, 'parks/[park]': () => <Text>The park</Text>, 'parks/entityModal': EntityModalLink }, url);
   return { ...server, ...app };
 }
 

@@ -1,5 +1,5 @@
 import { skipToken } from '@reduxjs/toolkit/query';
-import { useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams, type Href } from 'expo-router';
 
 import { useGetAttractionsQuery } from '@/api/parks';
 import { Button, Container, Loading, Text, View } from '@/kit';
@@ -10,16 +10,16 @@ import { AttractionModalView, DetailBackBar, goBack } from './AttractionModalVie
 const one = (v: string | string[] | undefined) => (Array.isArray(v) ? v[0] : v);
 
 /** A detail view with nothing to show: a message and the way back, never a blank modal. */
-export function DetailMessage({ text, testID, onRetry }: { text: string; testID: string; onRetry?: () => void }) {
+export function DetailMessage({ text, testID, onRetry, closeHref = '/parks' }: { text: string; testID: string; onRetry?: () => void; closeHref?: Href }) {
   return (
     <Container padding="none" testID={testID}>
-      <DetailBackBar closeHref="/parks" />
+      <DetailBackBar closeHref={closeHref} />
       <View className="flex-1 items-center justify-center gap-y-4 p-5">
         <Text size="xl" className="text-center">
           {text}
         </Text>
         {onRetry ? <Button label="Retry" testID={`${testID}-retry`} onPress={onRetry} /> : null}
-        <Button variant="outline" label="Back to the park" testID={`${testID}-back`} onPress={() => goBack('/parks')} />
+        <Button variant="outline" label="Back to the park" testID={`${testID}-back`} onPress={() => goBack(closeHref)} />
       </View>
     </Container>
   );
@@ -32,14 +32,16 @@ export function EntityModalLink() {
   const lineId = Number.parseInt(one(params.lineId) ?? '', 10);
   const list = useGetAttractionsQuery(permalink ? { park: permalink } : skipToken);
   useFailureToast(list, 'Could not load the attractions');
+  // Without history (the view was opened by a link) "Back" leads to the park's list.
+  const closeHref: Href = permalink ? { pathname: '/parks/[park]', params: { park: permalink } } : '/parks';
 
-  if (!permalink || Number.isNaN(lineId)) return <DetailMessage text="Attraction not found" testID="attraction-not-found" />;
+  if (!permalink || Number.isNaN(lineId)) return <DetailMessage text="Attraction not found" testID="attraction-not-found" closeHref={closeHref} />;
   if (!list.data) {
-    if (list.isError) return <DetailMessage text="The attraction could not be loaded." testID="attraction-error" onRetry={() => list.refetch()} />;
+    if (list.isError) return <DetailMessage text="The attraction could not be loaded." testID="attraction-error" onRetry={() => list.refetch()} closeHref={closeHref} />;
     return <Loading testID="attraction-loading" />;
   }
   const line = Array.isArray(list.data.lines) ? list.data.lines.find((l) => l?.id === lineId) : undefined;
-  if (!line) return <DetailMessage text="Attraction not found" testID="attraction-not-found" />;
+  if (!line) return <DetailMessage text="Attraction not found" testID="attraction-not-found" closeHref={closeHref} />;
   return (
     <AttractionModalView
       line={line}
@@ -47,6 +49,7 @@ export function EntityModalLink() {
       parkAbbr={list.data.park?.abbreviation ?? ''}
       date={list.data.park_day?.date ?? null}
       currentPlan
+      closeHref={closeHref}
     />
   );
 }

@@ -1,20 +1,23 @@
 import type { ReactNode } from 'react';
-import { useWindowDimensions, View as RNView } from 'react-native';
+import { Text as RNText, useWindowDimensions, View as RNView } from 'react-native';
 import { LineChart } from 'react-native-gifted-charts';
 
 import { Text, View } from '@/kit';
 
-import { axisLabels, dotFor } from './forecastRules';
+import { axisLabels, dotFor, yScale } from './forecastRules';
 
 const BACKGROUND = '#133D4F';
 const Y_LABEL_WIDTH = 52;
 /** Points are 15 minutes apart; a day is wider than the screen and scrolls. */
 const SPACING = 22;
+/** An axis label is wider than the space of its point and centred on it. */
+const LABEL_WIDTH = 64;
 
 export interface ChartItem {
   /** Absent for a missing wait: the chart leaves a gap there instead of drawing 0 minutes. */
   value?: number;
   label: string;
+  labelComponent?: () => ReactNode;
   hideDataPoint?: boolean;
   customDataPoint?: () => ReactNode;
 }
@@ -30,14 +33,23 @@ function dot(index: number, current: number) {
   );
 }
 
+function axisLabel(text: string) {
+  // A box of its own: the web build caps a text at its parent's width, which is one point's space.
+  return () => (
+    <RNView style={{ width: LABEL_WIDTH, marginLeft: (SPACING - LABEL_WIDTH) / 2, alignItems: 'center' }}>
+      <RNText style={{ color: 'white', fontSize: 11 }}>{text}</RNText>
+    </RNView>
+  );
+}
+
 /** The chart's points: labels at every fourth position, the present point marked, gaps kept. */
 export function chartItems(labels: string[], waits: (number | null)[], current: number): ChartItem[] {
   const shown = axisLabels(labels);
-  return waits.map((wait, i) =>
-    typeof wait === 'number'
-      ? { value: wait, label: shown[i] ?? '', customDataPoint: dot(i, current) }
-      : { label: shown[i] ?? '', hideDataPoint: true },
-  );
+  return waits.map((wait, i) => {
+    const label = shown[i] ?? '';
+    const withLabel = label ? { label, labelComponent: axisLabel(label) } : { label };
+    return typeof wait === 'number' ? { ...withLabel, value: wait, customDataPoint: dot(i, current) } : { ...withLabel, hideDataPoint: true };
+  });
 }
 
 export type WaitTimeChartProps = {
@@ -53,6 +65,7 @@ export function WaitTimeChart({ myLabels, myData, currTimeIndex, mayorShip }: Wa
   const { width } = useWindowDimensions();
   const outer = Math.max(width - 18, 200);
   const items = chartItems(myLabels, myData, currTimeIndex);
+  const scale = yScale(myData);
   const white = { color: 'white', fontSize: 11 };
   return (
     <View testID="wait-time-chart">
@@ -68,7 +81,7 @@ export function WaitTimeChart({ myLabels, myData, currTimeIndex, mayorShip }: Wa
           width={outer - Y_LABEL_WIDTH - 16}
           height={220}
           spacing={SPACING}
-          initialSpacing={12}
+          initialSpacing={32}
           endSpacing={24}
           scrollToIndex={Math.max(currTimeIndex - 4, 0)}
           backgroundColor={BACKGROUND}
@@ -78,9 +91,10 @@ export function WaitTimeChart({ myLabels, myData, currTimeIndex, mayorShip }: Wa
           yAxisLabelSuffix=" min"
           yAxisLabelWidth={Y_LABEL_WIDTH}
           roundToDigits={0}
-          noOfSections={4}
+          maxValue={scale.maxValue}
+          stepValue={scale.stepValue}
+          noOfSections={scale.noOfSections}
           yAxisTextStyle={white}
-          xAxisLabelTextStyle={{ ...white, width: 60, marginLeft: -18 }}
           xAxisColor="white"
           yAxisColor="white"
           rulesColor="rgba(255,255,255,0.25)"

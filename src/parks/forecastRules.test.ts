@@ -12,6 +12,7 @@ import {
   reportKind,
   showtimesOf,
   submittedRows,
+  yScale,
 } from './forecastRules';
 import { chartItems } from './WaitTimeChart';
 
@@ -135,5 +136,20 @@ describe('Lightning Lane availability', () => {
   ])('%s', (_n, f, line, text) => {
     const ll = lightningLaneText(f, line);
     expect(ll && ll.text + (ll.kind === 'times' ? ll.times : '')).toEqual(text);
+  });
+});
+
+describe('the y-axis', () => {
+  test.each([
+    [[], 10, 10],
+    [[null, 5], 10, 10],
+    [[30], 30, 10],
+    [[31], 45, 15],
+    [[60, null], 60, 15],
+    [[61], 90, 30],
+    [[120], 120, 30],
+    [[121], 180, 60],
+  ])('waits %j reach %i in steps of %i', (waits, maxValue, stepValue) => {
+    expect(yScale(waits)).toEqual({ maxValue, stepValue, noOfSections: maxValue / stepValue });
   });
 });

@@ -111,3 +111,11 @@ export function lightningLaneText(f: MaybeForecast, line: LineLike): LightningLa
   if (times.length === 0) return { kind: 'none', text: 'No Lightning Lane available.' };
   return { kind: 'times', text: 'Lightning Lane available at: ', times: times.join(', ') };
 }
+
+/** A y-axis of whole, round steps reaching above the longest wait. */
+export function yScale(waits: (number | null)[]): { maxValue: number; stepValue: number; noOfSections: number } {
+  const longest = Math.max(5, ...waits.filter((w): w is number => typeof w === 'number'));
+  const stepValue = longest <= 30 ? 10 : longest <= 60 ? 15 : longest <= 120 ? 30 : 60;
+  const maxValue = Math.ceil(longest / stepValue) * stepValue;
+  return { maxValue, stepValue, noOfSections: maxValue / stepValue };
+}

@@ -8,9 +8,10 @@ export interface Migration {
 }
 
 import { authMigrations } from './schema/auth';
+import { communityMigrations } from './schema/community';
 import { parksMigrations } from './schema/parks';
 import { plansMigrations } from './schema/plans';
 import { timersMigrations } from './schema/timers';
 import { tripsMigrations } from './schema/trips';
 
-export const migrations: Migration[] = [...authMigrations, ...parksMigrations, ...plansMigrations, ...timersMigrations, ...tripsMigrations];
+export const migrations: Migration[] = [...authMigrations, ...parksMigrations, ...plansMigrations, ...timersMigrations, ...tripsMigrations, ...communityMigrations];

@@ -1,6 +1,7 @@
 import type { Db } from '../db';
 import type { Clock } from '../domain/clock';
 
+import { seedCommunity } from './community';
 import { seedParks } from './parks';
 import { seedPlans } from './plans';
 import { seedBase, type SeedOptions } from './seed';
@@ -12,4 +13,5 @@ export function seedAll(db: Db, opts: SeedOptions, clock: Clock) {
   seedParks(db, clock);
   seedPlans(db, clock);
   seedTrips(db, opts.demoLogin, clock);
+  seedCommunity(db, clock);
 }

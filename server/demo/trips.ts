@@ -249,13 +249,14 @@ interface SubmissionRow {
 const minutesText = (n: number) => (Math.round(n) === 1 ? '1 minute' : `${Math.round(n)} minutes`);
 
 /** Today's submitted waits of the property, newest first. */
-export function todaysWaitTimes(db: Db, property: Property, now: Date, limit = 100): WaitTimeReport[] {
+export function todaysWaitTimes(db: Db, property: Property, now: Date, limit = 100, userId: number | null = null): WaitTimeReport[] {
   const rows = db
     .prepare(
       `SELECT t.*, u.login FROM timer_submissions t JOIN users u ON u.id = t.user_id
-       WHERE t.property_id = ? AND t.date = ? ORDER BY t.created_at DESC, t.id DESC LIMIT ?`,
+       WHERE t.property_id = @property AND t.date = @date AND (@user IS NULL OR t.user_id = @user)
+       ORDER BY t.created_at DESC, t.id DESC LIMIT @limit`,
     )
-    .all(property.id, todayIn(property.time_zone_string, now), limit) as SubmissionRow[];
+    .all({ property: property.id, date: todayIn(property.time_zone_string, now), limit, user: userId }) as SubmissionRow[];
   const queues: Record<string, string> = {
     sb: 'Standby',
     fp: property.fastpass_name || 'Return Time',

@@ -1,3 +1,5 @@
+import type { WaitTimeReport } from './trip';
+
 /** The session form of a user, as the authentication endpoints return it. */
 export interface SessionUser {
   id: number;
@@ -38,4 +40,44 @@ export interface ServerErrorBody {
   notices?: string[];
   error?: string;
   retry?: boolean;
+}
+
+/** An attraction for which the user is the top submitter. */
+export interface Mayorship {
+  id: number;
+  short_name: string;
+  /** May be empty: the profile then says the user is the top submitter. */
+  mayorship_tagline: string;
+}
+
+export interface Badge {
+  name: string;
+  description: string;
+}
+
+/** The profile form of a user, as "users/<id>" answers it. */
+export interface UserProfile {
+  id: number;
+  login: string;
+  /** Only for the user themself and for administrators. */
+  email?: string;
+  joined_at: string;
+  admin: boolean;
+  chat_admin?: boolean;
+  property_short_name: string;
+  property_abbr: string;
+  level_text: string;
+  num_all_time: number;
+  num_week: number;
+  num_today: number;
+  num_chats: number;
+  wait_times: WaitTimeReport[];
+  mayorships: Mayorship[];
+  badges: Badge[];
+  missing_badges: Badge[];
+}
+
+export interface UserUpdateForm {
+  id: number;
+  email?: string;
 }

@@ -1,1 +1,1 @@
-export { PlansLayout as default } from '@/plans/PlansLayout';
+export { PlansLayout as default, unstable_settings } from '@/plans/PlansLayout';

@@ -1,1 +1,1 @@
-export { AddDiningLayout as default } from '@/plans/AddDiningLayout';
+export { AddDiningLayout as default, unstable_settings } from '@/plans/AddDiningLayout';

@@ -1,0 +1,38 @@
+import type { Href } from 'expo-router';
+
+import { Button, Container, Loading, Text, View } from '@/kit';
+import { DetailBackBar, goBack } from '@/parks/AttractionModalView';
+
+/** One query parameter as a text. */
+export const param = (v: string | string[] | undefined) => (Array.isArray(v) ? v[0] : v);
+
+/** A route parameter read as a base-10 whole number, or null. */
+export function idParam(v: string | string[] | undefined): number | null {
+  const text = param(v);
+  return text !== undefined && /^\d+$/.test(text) ? Number.parseInt(text, 10) : null;
+}
+
+/** The plan the detail belongs to, where its back button leads when nothing lies behind it. */
+export const planHref = (planId: string | undefined) => (planId ? `/plans/${encodeURIComponent(planId)}` : '/plans') as Href;
+
+/** A detail route with nothing to show: what happened and the way back, never a blank modal. */
+export function DetailProblem({ text, testID, closeHref, onRetry }: { text: string; testID: string; closeHref: Href; onRetry?: () => void }) {
+  return (
+    <Container padding="none" testID={testID}>
+      <DetailBackBar closeHref={closeHref} />
+      <View className="flex-1 items-center justify-center gap-y-4 p-5">
+        <Text size="xl" className="text-center">
+          {text}
+        </Text>
+        {onRetry ? <Button label="Retry" testID={`${testID}-retry`} onPress={onRetry} /> : null}
+        <Button variant="outline" label="Back to the plan" testID={`${testID}-back`} onPress={() => goBack(closeHref)} />
+      </View>
+    </Container>
+  );
+}
+
+/** While the result the detail reads is not there: loading, or its failure with a retry. */
+export function PendingDetail({ isError, retry, closeHref, what }: { isError: boolean; retry: () => void; closeHref: Href; what: string }) {
+  if (isError) return <DetailProblem text={`The ${what} could not be loaded.`} testID="detail-error" closeHref={closeHref} onRetry={retry} />;
+  return <Loading testID="detail-loading" />;
+}

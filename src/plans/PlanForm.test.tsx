@@ -115,11 +115,11 @@ const sent = (calls: FakeCall[], method: string, path: string) =>
   calls.filter((c) => c.method === method && c.path === path).map((c) => (c.body as { plan: unknown }).plan);
 
 async function pickDate(date: string) {
-  fireEvent.press(screen.getByTestId('plan-date-button'));
-  fireEvent(await screen.findByTestId('plan-date-picker'), 'onChange', {
+  fireEvent.press(screen.getByTestId('plan-form-date-button'));
+  fireEvent(await screen.findByTestId('plan-form-date-picker'), 'onChange', {
     nativeEvent: { timestamp: Date.parse(`${date}T12:00:00-04:00`), utcOffset: 0 },
   });
-  fireEvent.press(screen.getByTestId('plan-date-picker-confirm'));
+  fireEvent.press(screen.getByTestId('plan-form-date-picker-confirm'));
 }
 
 let toast: jest.SpyInstance;
@@ -133,31 +133,31 @@ afterEach(() => jest.restoreAllMocks());
 describe('new plan', () => {
   test('the checks stop the submit with an alert, first failure only, and nothing is sent', async () => {
     const { calls } = open('/newPlan?date=2028-05-02');
-    fireEvent.press(await screen.findByTestId('plan-save'));
+    fireEvent.press(await screen.findByTestId('plan-form-save'));
     expect(showAlert).toHaveBeenCalledTimes(1);
     expect(showAlert).toHaveBeenLastCalledWith('You must enter a Plan Name');
-    fireEvent.changeText(screen.getByTestId('plan-name'), 'Birthday');
-    fireEvent.press(screen.getByTestId('plan-save'));
+    fireEvent.changeText(screen.getByTestId('plan-form-name'), 'Birthday');
+    fireEvent.press(screen.getByTestId('plan-form-save'));
     expect(showAlert).toHaveBeenLastCalledWith('You must select a Park');
     fireEvent.press(await screen.findByTestId('park-choice-mk'));
     fireEvent.press(await screen.findByTestId('copy-use-park-open'));
-    fireEvent.press(screen.getByTestId('plan-save'));
+    fireEvent.press(screen.getByTestId('plan-form-save'));
     expect(showAlert).toHaveBeenLastCalledWith('You must select a Finish Time');
     expect(sent(calls, 'POST', 'plans')).toEqual([]);
   });
 
   test('a plan of a trip day: the chosen fields are sent, untouched ones left out, and the plan opens', async () => {
     const { calls, router } = open('/newPlan?date=2028-05-02');
-    fireEvent.changeText(await screen.findByTestId('plan-name'), 'Birthday');
-    expect(screen.getByTestId('plan-date')).toHaveTextContent(/May 02, 2028/);
+    fireEvent.changeText(await screen.findByTestId('plan-form-name'), 'Birthday');
+    expect(screen.getByTestId('plan-form-date')).toHaveTextContent(/May 02, 2028/);
     fireEvent.press(await screen.findByTestId('park-choice-mk'));
     fireEvent.press(await screen.findByTestId('copy-use-park-open'));
     fireEvent.press(screen.getByTestId('copy-use-park-close'));
-    expect(screen.getByTestId('plan-start')).toHaveTextContent('9:00 AM');
+    expect(screen.getByTestId('plan-form-start')).toHaveTextContent('9:00 AM');
     // One entrance: no box, but the plan still gets it.
     expect(screen.queryByTestId('entrances')).toBeNull();
     expect(screen.getByTestId('walk-slider-label')).toHaveTextContent('Average');
-    fireEvent.press(screen.getByTestId('plan-save'));
+    fireEvent.press(screen.getByTestId('plan-form-save'));
     await waitFor(() => expect(router.getPathname()).toBe('/plans/99'));
     expect(sent(calls, 'POST', 'plans')).toEqual([
       {
@@ -179,17 +179,17 @@ describe('new plan', () => {
   test('a finish before the start is refused with an alert naming it', async () => {
     const events = [{ id: 9, name: 'Moonlit Party', short_name: 'Moonlit', opening_time: at('2028-05-02', '22:00'), closing_time: at('2028-05-02', '23:00') }];
     const { calls } = open('/newPlan?date=2028-05-02', { days: { '2028-05-02': { has_hard_ticket: true, events } } });
-    fireEvent.changeText(await screen.findByTestId('plan-name'), 'Late');
+    fireEvent.changeText(await screen.findByTestId('plan-form-name'), 'Late');
     fireEvent.press(await screen.findByTestId('park-choice-mk'));
     fireEvent.press(await screen.findByTestId('copy-use-event-start'));
     fireEvent.press(screen.getByTestId('copy-use-park-close'));
-    fireEvent.press(screen.getByTestId('plan-save'));
+    fireEvent.press(screen.getByTestId('plan-form-save'));
     expect(showAlert).toHaveBeenLastCalledWith(FINISH_BEFORE_START);
     expect(sent(calls, 'POST', 'plans')).toEqual([]);
     // Attending the event and a valid finish: the new link goes without plan_id.
     fireEvent(screen.getByTestId('event-switch-9'), 'valueChange', true);
     fireEvent.press(screen.getByTestId('copy-use-event-finish'));
-    fireEvent.press(screen.getByTestId('plan-save'));
+    fireEvent.press(screen.getByTestId('plan-form-save'));
     await waitFor(() => expect(sent(calls, 'POST', 'plans')).toHaveLength(1));
     expect(sent(calls, 'POST', 'plans')[0]).toMatchObject({ plan_event_days_attributes: [{ event_day_id: 9, _destroy: false }] });
   });
@@ -202,25 +202,25 @@ describe('new plan', () => {
     expect(await screen.findByTestId('entrances')).toHaveTextContent(/Epoch Discovery Park has 2 entrances/);
     expect(screen.getByTestId('entrance-601')).toBeChecked();
     fireEvent.press(screen.getByTestId('entrance-602'));
-    await screen.findByTestId('plan-start');
-    expect(screen.getByTestId('plan-start')).toHaveTextContent('Select Time');
-    fireEvent.changeText(screen.getByTestId('plan-name'), 'Epoch');
+    await screen.findByTestId('plan-form-start');
+    expect(screen.getByTestId('plan-form-start')).toHaveTextContent('Select Time');
+    fireEvent.changeText(screen.getByTestId('plan-form-name'), 'Epoch');
     fireEvent.press(screen.getByTestId('copy-use-park-open'));
     fireEvent.press(screen.getByTestId('copy-use-park-close'));
-    fireEvent.press(screen.getByTestId('plan-save'));
+    fireEvent.press(screen.getByTestId('plan-form-save'));
     await waitFor(() => expect(sent(calls, 'POST', 'plans')).toHaveLength(1));
     expect(sent(calls, 'POST', 'plans')[0]).toMatchObject({ park_id: 12, entrance_id: 602, entrance_entity_id: 602, entrance: 'Garden Gate' });
   });
 
   test('a refused save keeps the form and tells the user why', async () => {
     open('/newPlan?date=2028-05-02', { create: { status: 422, body: { errors: ["Date can't be in the past"], message: "Date can't be in the past" } } });
-    fireEvent.changeText(await screen.findByTestId('plan-name'), 'Birthday');
+    fireEvent.changeText(await screen.findByTestId('plan-form-name'), 'Birthday');
     fireEvent.press(await screen.findByTestId('park-choice-mk'));
     fireEvent.press(await screen.findByTestId('copy-use-park-open'));
     fireEvent.press(screen.getByTestId('copy-use-park-close'));
-    fireEvent.press(screen.getByTestId('plan-save'));
+    fireEvent.press(screen.getByTestId('plan-form-save'));
     await waitFor(() => expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text2: "Date can't be in the past" })));
-    expect(screen.getByTestId('plan-name')).toHaveDisplayValue('Birthday');
+    expect(screen.getByTestId('plan-form-name')).toHaveDisplayValue('Birthday');
   });
 });
 
@@ -229,7 +229,7 @@ describe('edit plan', () => {
 
   test('a refetch does not overwrite edits; the save sends the form fields with the id', async () => {
     const { calls, store, serve } = open('/editPlan?id=42', { days: { '2028-05-02': hardTicketDay } });
-    const name = await screen.findByTestId('plan-name');
+    const name = await screen.findByTestId('plan-form-name');
     expect(name).toHaveDisplayValue('Saved day');
     fireEvent.changeText(name, 'Edited day');
     serve({ ...SAVED, name: 'Changed elsewhere' });
@@ -237,10 +237,10 @@ describe('edit plan', () => {
       store.dispatch(vorlaBaseApi.util.invalidateTags([{ type: 'Plan', id: '42' }]));
     });
     await waitFor(() => expect(calls.filter((c) => c.path === 'plans/42' && c.method === 'GET')).toHaveLength(2));
-    expect(screen.getByTestId('plan-name')).toHaveDisplayValue('Edited day');
+    expect(screen.getByTestId('plan-form-name')).toHaveDisplayValue('Edited day');
     // The park choices are locked while editing.
     expect(screen.getByTestId('park-choice-ep')).toBeDisabled();
-    fireEvent.press(await screen.findByTestId('plan-save'));
+    fireEvent.press(await screen.findByTestId('plan-form-save'));
     await waitFor(() => expect(sent(calls, 'PATCH', 'plans/42')).toHaveLength(1));
     expect(sent(calls, 'PATCH', 'plans/42')[0]).toEqual({
       id: 42,
@@ -270,13 +270,13 @@ describe('edit plan', () => {
     expect(await screen.findByTestId('event-switch-9')).toHaveProp('value', true);
     await pickDate('2028-05-09');
     expect(await screen.findByTestId('event-switch-30')).toHaveProp('value', false);
-    expect(screen.getByTestId('plan-start')).toHaveTextContent('Select Time');
-    fireEvent.press(screen.getByTestId('plan-save'));
+    expect(screen.getByTestId('plan-form-start')).toHaveTextContent('Select Time');
+    fireEvent.press(screen.getByTestId('plan-form-save'));
     expect(showAlert).toHaveBeenLastCalledWith('You must select a Start Time');
     fireEvent(screen.getByTestId('event-switch-30'), 'valueChange', true);
     fireEvent.press(screen.getByTestId('copy-use-park-open'));
     fireEvent.press(screen.getByTestId('copy-use-park-close'));
-    fireEvent.press(screen.getByTestId('plan-save'));
+    fireEvent.press(screen.getByTestId('plan-form-save'));
     await waitFor(() => expect(sent(calls, 'PATCH', 'plans/42')).toHaveLength(1));
     expect(sent(calls, 'PATCH', 'plans/42')[0]).toMatchObject({
       date: '2028-05-09',

@@ -100,7 +100,7 @@ export function PlanForm({ editing = false, planId, savePlan, isSaving, date }: 
     <View flex>
       <KeyboardAwareScrollView bottomOffset={24} keyboardShouldPersistTaps="handled" contentContainerClassName="pb-24" className="flex-1">
         <Input
-          testID="plan-name"
+          testID="plan-form-name"
           variant="borderless"
           label="Plan Name"
           placeholder="Enter a Plan Name"
@@ -146,7 +146,7 @@ export function PlanForm({ editing = false, planId, savePlan, isSaving, date }: 
       </KeyboardAwareScrollView>
       <View bgColor="main" className="pt-2" style={{ paddingBottom: insets.bottom }}>
         <BusyButton
-          testID="plan-save"
+          testID="plan-form-save"
           fullWidth
           size="lg"
           isBusy={isSaving}

@@ -43,18 +43,18 @@ export function PlanDateSelect({ plan, updatePlan, now = Date.now }: { plan: Pla
   latest.setFullYear(latest.getFullYear() + 3);
   return (
     <View row className="items-center justify-between py-2">
-      <Text size="lg" bold testID="plan-date">
+      <Text size="lg" bold testID="plan-form-date">
         {day.isValid ? formatDateTime(day.toJSDate(), 'dateweek', zone) : 'Select a Date'}
       </Text>
       <Button
-        testID="plan-date-button"
+        testID="plan-form-date-button"
         iconLeft="calendar"
         iconColor="white"
         label={plan.date ? 'Change Date' : 'Select Date'}
         onPress={() => setOpen(true)}
       />
       <DateTimePickerModal
-        testID="plan-date-picker"
+        testID="plan-form-date-picker"
         isVisible={open}
         mode="date"
         title="Plan Date"
@@ -229,11 +229,11 @@ export function TimeSelector({ plan, updatePlan, parkDay }: { plan: PlanDraft; u
   return (
     <View className="py-2">
       <View row>
-        <TimeColumn label="Plan Start" time={plan.start_time} testID="plan-start" onEdit={() => setPicking('start_time')} />
-        <TimeColumn label="Plan Finish" time={plan.finish_time} testID="plan-finish" onEdit={() => setPicking('finish_time')} />
+        <TimeColumn label="Plan Start" time={plan.start_time} testID="plan-form-start" onEdit={() => setPicking('start_time')} />
+        <TimeColumn label="Plan Finish" time={plan.finish_time} testID="plan-form-finish" onEdit={() => setPicking('finish_time')} />
       </View>
       <DateTimePickerModal
-        testID="plan-time-picker"
+        testID="plan-form-time-picker"
         isVisible={picking !== null}
         mode="time"
         title={picking === 'finish_time' ? 'Plan Finish' : 'Plan Start'}
@@ -441,14 +441,14 @@ export function PlanNotes({ plan, updatePlan }: { plan: PlanDraft; updatePlan: S
         title="Plan Summary"
         hint="(If you wish to summarize your plan, enter that here. Your summary will be printed at the top of the plan.)"
         value={plan.summary ?? ''}
-        testID="plan-summary"
+        testID="plan-form-summary"
         onChange={(t) => updatePlan('summary', t)}
       />
       <NotesBlock
         title="Additional Notes"
         hint="(If you wish to add additional instructions, enter that here. They will be printed at the bottom of the plan.)"
         value={plan.additional_instructions ?? ''}
-        testID="plan-notes"
+        testID="plan-form-notes"
         onChange={(t) => updatePlan('additional_instructions', t)}
       />
     </View>

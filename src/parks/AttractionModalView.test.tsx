@@ -10,6 +10,7 @@ import { installFakeServer } from '../../test/fakeServer';
 import { renderApp } from '../../test/renderApp';
 
 import { AttractionModalView } from './AttractionModalView';
+import { Waits } from './ForecastSections';
 import { EntityModalLink } from './EntityModalLink';
 
 // The chart starts animation timers on mount that it never clears.
@@ -210,5 +211,20 @@ describe('the view outside the live list', () => {
     expect(await screen.findByText('SHOWTIMES (0)')).toBeTruthy();
     expect(server.calls.map((c) => c.path)).toEqual(['entity_forecasts/11004.json?full_day=true&date=2027-01-02']);
     expect(screen.queryByTestId('wait-time-chart')).toBeNull();
+  });
+});
+
+describe('the waits of a show in the live view', () => {
+  test.each([
+    ['an empty list', { showtimes: [] }, false],
+    ['no forecast yet', undefined, false],
+    ['two performances', showForecast, true],
+  ])('with %s, the show times fold under the next show only when there are some', async (_n, f, folded) => {
+    installFakeServer({});
+    const { store } = renderApp({ index: () => <Waits line={show} parkAbbr="mk" entityForecasts={f} /> }, '/');
+    stores.push(store);
+    expect(await screen.findByText('NEXT SHOW AT')).toBeTruthy();
+    expect(screen.getByText('11:15 AM')).toBeTruthy();
+    expect(screen.queryByTestId('waits-shows-toggle') !== null).toBe(folded);
   });
 });

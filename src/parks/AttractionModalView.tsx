@@ -26,6 +26,8 @@ export type AttractionModalViewProps = {
   /** Live data: waits, forecast, submitted waits and Lightning Lane; otherwise only the show times. */
   currentPlan?: boolean;
   fullDay?: boolean;
+  /** Handed over by some plan routes and not read: show times come from the forecast. */
+  showtimes?: unknown;
   /** Where "Back" leads when there is nothing to go back to (the view was opened by a link). */
   closeHref?: Href;
 };

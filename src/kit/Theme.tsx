@@ -22,6 +22,15 @@ export function useScheme(): Scheme {
   return useColorScheme().colorScheme === 'dark' ? 'dark' : 'light';
 }
 
+/**
+ * The colour variables as a view style, for content drawn outside the screen's tree (modals and
+ * popovers sit in their own root on the web, where the screen's variables do not reach).
+ */
+export function useThemeVars() {
+  const { data } = useGetPropertyQuery();
+  return themes[themeProperty(data?.abbreviation)][useScheme()];
+}
+
 /** Sets the colour variables of the property and the colour scheme around every screen. */
 export function Theme({ children }: { children: ReactNode }) {
   const { data } = useGetPropertyQuery();

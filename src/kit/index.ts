@@ -33,7 +33,7 @@ export type { BorderSize, Padding, ViewBg, ViewBorder, ViewProps } from './View'
 export { cn } from './cn';
 export { basePalette, colorMap, ratings } from './colorTables';
 export type { ParkCode, PropertyCode, RatingColor, RatingDescription, Scheme } from './colorTables';
-export { Theme, themes, useScheme } from './Theme';
+export { Theme, themes, useScheme, useThemeVars } from './Theme';
 export { toastConfig } from './toastConfig';
 export { BottomSheetPicker } from './BottomSheetPicker';
 export type { BottomSheetPickerProps, PickerItem, PickerSheetHandle } from './BottomSheetPicker';

@@ -11,7 +11,7 @@ import type { Line } from '@/api/records/line';
 import { useCompleteStepMutation, useDeleteStepMutation, useAddFPStepMutation, useUpdateStepMutation } from '@/api/planSteps';
 import { useGetPlanQuery } from '@/api/plans';
 import { useGetPropertyQuery } from '@/api/property';
-import { Button, Divider, Icon, Spinner, Text, View, useScheme } from '@/kit';
+import { Button, Divider, Icon, Spinner, Text, View, useScheme, useThemeVars } from '@/kit';
 import { toggleStepModal } from '@/plans/plansSlice';
 import { useHasTimer } from '@/plans/timerSlices';
 import { showAlert } from '@/platform/alert';
@@ -40,6 +40,7 @@ function failed(title: string, error: unknown) {
 export function ItemPopover({ item, line, planId = null, showTimer = false, currentPlan = false, timersOnly = false }: ItemPopoverProps) {
   const dispatch = useDispatch();
   const scheme = useScheme();
+  const themeVars = useThemeVars();
   const hasTimer = useHasTimer();
   const { data: property } = useGetPropertyQuery();
   const { data: planData } = useGetPlanQuery(planId !== null && planId !== undefined ? { id: planId } : skipToken);
@@ -154,7 +155,7 @@ export function ItemPopover({ item, line, planId = null, showTimer = false, curr
         popoverStyle={{ borderRadius: 10, paddingBottom: 6, backgroundColor: scheme === 'dark' ? 'black' : 'white' }}
         onRequestClose={() => setOpen(false)}
         onCloseComplete={handleCloseComplete}>
-        <View testID={`step-popover-${idPart}`} bgColor="main" className="gap-y-1 px-2 pt-2" style={{ width: CONTENT_WIDTH }}>
+        <View testID={`step-popover-${idPart}`} bgColor="main" className="gap-y-1 px-2 pt-2" style={[themeVars, { width: CONTENT_WIDTH }]}>
           <Text size="xl" bold numberOfLines={1} ellipsizeMode="tail">
             {menuTitle(item)}
           </Text>

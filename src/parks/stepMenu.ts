@@ -17,6 +17,9 @@ export interface StepFields {
   step_type?: string | null;
   completed?: unknown;
   fastpass_booth?: boolean | null;
+  has_fp_booth?: boolean | null;
+  fastpass_group_type_id?: number | null;
+  description?: string | null;
   attraction?: Entity | null;
   line?: Line | null;
   show_purchase?: boolean | null;

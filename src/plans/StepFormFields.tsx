@@ -1,0 +1,195 @@
+import { useRef } from 'react';
+import { Switch } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { getPlanParkDay } from '@/api/plans';
+import { useTZ } from '@/api/property';
+import { BottomSheetPicker, Button, Divider, Icon, Input, Text, View, type PickerSheetHandle } from '@/kit';
+import { DEFAULT_ZONE, formatDateTime, type DateInput } from '@/util/dates';
+
+import { TimePickerSheet } from './TimePickerSheet';
+import { nearestValue } from './timePick';
+
+/** 10 to 240 minutes in steps of 5. */
+export const DURATIONS: readonly number[] = Array.from({ length: 47 }, (_, i) => 10 + i * 5);
+export const FLEXIBILITIES: readonly number[] = [10, 15, 30, 45, 60];
+
+const durationItems = DURATIONS.map((n) => ({ label: `${n} Minutes`, value: n }));
+const flexibilityItems = FLEXIBILITIES.map((n) => ({ label: `+/- ${n} Minutes`, value: n }));
+
+function EditButton(props: { testID: string; label: string; onPress: () => void; children: React.ReactNode }) {
+  return (
+    <Button testID={props.testID} accessibilityLabel={props.label} variant="ghost" className="justify-start gap-x-2 px-0" onPress={props.onPress}>
+      {props.children}
+    </Button>
+  );
+}
+
+export interface DurationProps {
+  duration: number;
+  handleChange: (minutes: number) => void;
+  rest?: boolean;
+  testID?: string;
+}
+
+export function Duration({ duration, handleChange, rest = false, testID = 'duration' }: DurationProps) {
+  const sheet = useRef<PickerSheetHandle>(null);
+  return (
+    <View>
+      <Text size="lg" italic>
+        {rest ? 'How long is the break?' : 'How long will you spend here?'}
+      </Text>
+      <EditButton testID={testID} label="Duration" onPress={() => sheet.current?.present()}>
+        <View row className="items-center gap-x-2">
+          <Text size="lg" bold>
+            {duration} Minutes
+          </Text>
+          <EditIcon />
+        </View>
+      </EditButton>
+      <Divider />
+      <BottomSheetPicker<number>
+        modalRef={sheet}
+        title="Duration"
+        testID={`${testID}-sheet`}
+        defaultValue={nearestValue(DURATIONS, duration)}
+        data={durationItems}
+        onConfirm={handleChange}
+        onCancel={() => undefined}
+      />
+    </View>
+  );
+}
+
+export interface FlexibilityProps {
+  flexibility: number;
+  handleChange: (minutes: number) => void;
+  rest?: boolean;
+  testID?: string;
+}
+
+export function Flexibility({ flexibility, handleChange, rest = false, testID = 'flexibility' }: FlexibilityProps) {
+  const sheet = useRef<PickerSheetHandle>(null);
+  return (
+    <View>
+      <Text size="lg" italic>
+        {rest ? 'How Flexible is your start time?' : 'How Flexible is your arrival time?'}
+      </Text>
+      <EditButton testID={testID} label="Flexibility" onPress={() => sheet.current?.present()}>
+        <View row className="items-center gap-x-2">
+          <Text size="lg" bold>
+            +/- {flexibility} Min
+          </Text>
+          <EditIcon />
+        </View>
+      </EditButton>
+      <Divider />
+      <BottomSheetPicker<number>
+        modalRef={sheet}
+        title="Flexibility"
+        testID={`${testID}-sheet`}
+        defaultValue={nearestValue(FLEXIBILITIES, flexibility)}
+        data={flexibilityItems}
+        onConfirm={handleChange}
+        onCancel={() => undefined}
+      />
+    </View>
+  );
+}
+
+export interface LeavingParkProps {
+  outside_park: boolean;
+  handleChange: (value: boolean) => void;
+  testID?: string;
+}
+
+export function LeavingPark({ outside_park, handleChange, testID = 'leaving-park' }: LeavingParkProps) {
+  return (
+    <View row className="items-center justify-between">
+      <Text size="lg">Leaving the park?</Text>
+      <Switch
+        testID={testID}
+        accessibilityLabel="Leaving the park?"
+        value={outside_park}
+        onValueChange={handleChange}
+        trackColor={{ true: '#933030' }}
+      />
+    </View>
+  );
+}
+
+export interface RestTitleProps {
+  title: string | null | undefined;
+  setTitle: (title: string) => void;
+  testID?: string;
+}
+
+export function RestTitle({ title, setTitle, testID = 'rest-title' }: RestTitleProps) {
+  return (
+    <View>
+      <Text size="lg" italic>
+        Break Title:
+      </Text>
+      <Input testID={testID} variant="borderless" placeholder="Break Title" value={title ?? ''} onChangeText={setTitle} />
+      <Divider />
+    </View>
+  );
+}
+
+/** The break-title field under the name the forms know it by. */
+export const restTitle = RestTitle;
+
+export interface TimeSelectProps {
+  time_of_day: DateInput;
+  rest?: boolean;
+  dining?: boolean;
+  handleConfirm: (iso: string) => void;
+  /** In the form the screen's own plan query used: a number and its text are two cache entries. */
+  planId: number | string | null | undefined;
+  testID?: string;
+}
+
+type ApiRoot = Parameters<typeof getPlanParkDay>[0];
+
+/** The step's time of day, picked between the park day's earliest opening and latest closing. */
+export function TimeSelect({ time_of_day, rest = false, dining = false, handleConfirm, planId, testID = 'time-select' }: TimeSelectProps) {
+  const zone = useTZ() || DEFAULT_ZONE;
+  const parkDay = useSelector((s: ApiRoot) => (planId === null || planId === undefined ? null : getPlanParkDay(s, planId)));
+  const sheet = useRef<PickerSheetHandle>(null);
+  const label = dining ? 'Meal at: ' : rest ? 'Starting Break at: ' : 'Reservation at: ';
+  const bounds = { earliest: parkDay?.earliest_open, latest: parkDay?.latest_close };
+  return (
+    <View>
+      <EditButton testID={testID} label="Time" onPress={() => sheet.current?.present()}>
+        <View row className="items-center gap-x-2">
+          {time_of_day ? (
+            <Text size="lg">
+              {label}
+              <Text size="xl" bold>
+                {formatDateTime(time_of_day, 'fullTimeDisplay', zone)}
+              </Text>
+            </Text>
+          ) : (
+            <Text size="lg">Select Time</Text>
+          )}
+          <EditIcon />
+        </View>
+      </EditButton>
+      <Divider />
+      <TimePickerSheet
+        modalRef={sheet}
+        title="Time"
+        testID={`${testID}-sheet`}
+        bounds={bounds}
+        zone={zone}
+        value={time_of_day}
+        startAt={parkDay?.earliest_open}
+        onConfirm={handleConfirm}
+      />
+    </View>
+  );
+}
+
+function EditIcon() {
+  return <Icon name="create-outline" />;
+}

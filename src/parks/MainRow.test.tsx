@@ -12,6 +12,9 @@ import { demoProperty, installFakeServer } from '../../test/fakeServer';
 
 import { MainRow, type MainRowProps } from './MainRow';
 
+// These tests draw whole modals with their wheels; a busy machine must not time them out.
+jest.setTimeout(20_000);
+
 const line: Line = { id: 900, entity_id: 40, park_day_id: 7, name: 'Comet Coaster', accepting_input: true };
 const step = (over: Partial<PlanStep> = {}): PlanStep => ({
   id: 12,

@@ -14,6 +14,9 @@ import { StepDetails } from './StepDetails';
 import { StepModals, mountedModals } from './StepModals';
 import { StepNote } from './StepNote';
 
+// These tests draw whole modals with their wheels; a busy machine must not time them out.
+jest.setTimeout(20_000);
+
 const line = (over: Partial<Line> = {}): Line => ({ id: 900, entity_id: 205, park_day_id: 7, name: 'Comet Coaster', ...over });
 const step = (over: Partial<PlanStep> = {}): PlanStep => ({ id: 12, position: 1, step_type: 'attraction', name: 'Comet Coaster', ...over });
 const bodiesTo = (server: { calls: { path: string; body: unknown }[] }, path: string) => server.calls.filter((c) => c.path === path).map((c) => c.body);

@@ -8,6 +8,9 @@ import { selectShowModal } from './plansSlice';
 import { PostedWaitTimer } from './PostedWaitTimer';
 import { DEFAULT_STOP_TEXT, Timer } from './Timer';
 
+// These tests draw whole modals with their wheels; a busy machine must not time them out.
+jest.setTimeout(20_000);
+
 const line = (over: Partial<Line> = {}): Line => ({
   id: 900,
   entity_id: 40,

@@ -1,1 +1,1 @@
-export { DiningsLayout as default } from '@/parks/DiningsLayout';
+export { DiningsLayout as default, unstable_settings } from '@/parks/DiningsLayout';

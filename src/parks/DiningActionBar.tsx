@@ -1,0 +1,143 @@
+import { router } from 'expo-router';
+import { useEffect, type RefObject } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { useGetParkMenusQuery } from '@/api/parks';
+import type { Dining, MatchedMenuItem, ParkMenu } from '@/api/records/dining';
+import type { Park } from '@/api/records/property';
+import { Button, Icon, Input, Text, View, useScheme } from '@/kit';
+
+import type { SheetHandle } from './ContentSheet';
+import {
+  clearMatchedMenus,
+  selectFilters,
+  selectSearchTerm,
+  selectSortName,
+  setMatchedMenus,
+  setSearchTerm,
+  sortName,
+} from './diningsSlice';
+import { hasMenuItemEx } from './matching';
+
+/** The filter indicator: a filter value set, or a search text (as typed) longer than 3 characters. */
+export function diningFilterOn(filters: Record<string, unknown> | null | undefined, searchTerm: string): boolean {
+  const set = !!filters && Object.values(filters).some((v) => v !== null && v !== undefined && v !== 0);
+  return set || searchTerm.length > 3;
+}
+
+const noMenus: ParkMenu[] = [];
+
+/** Dining id to its matches, for the dinings whose park menus hold the term. */
+export function buildMatches(dinings: readonly Dining[], menus: readonly ParkMenu[], term: string): Record<number, MatchedMenuItem[]> {
+  const out: Record<number, MatchedMenuItem[]> = {};
+  for (const dining of dinings) {
+    if (!dining || typeof dining !== 'object') continue;
+    const found = hasMenuItemEx(
+      menus.filter((m) => m?.dining_id === dining.id),
+      term,
+    );
+    if (found) out[dining.id] = found;
+  }
+  return out;
+}
+
+function Indicator({ top, icon, bottom, on }: { top: string; icon: string; bottom: string; on: boolean }) {
+  const color = on ? 'black' : 'darkGray';
+  return (
+    <View className="items-center">
+      <Text size="sm" bold={on} color={color}>
+        {top}
+      </Text>
+      <Icon name={icon} size={20} color={on ? 'black' : '#4b5563'} />
+      <Text size="sm" bold={on} color={color}>
+        {bottom}
+      </Text>
+    </View>
+  );
+}
+
+export type DiningActionBarProps = {
+  park: Pick<Park, 'abbreviation' | 'permalink'>;
+  sortRef: RefObject<SheetHandle | null>;
+  changeParkRef: RefObject<SheetHandle | null>;
+  /** The park's whole list, unfiltered. */
+  dinings: readonly Dining[];
+};
+
+/** Filter, park change and sort, with the menu search under them. */
+export function DiningActionBar({ park, sortRef, changeParkRef, dinings }: DiningActionBarProps) {
+  const dispatch = useDispatch();
+  const scheme = useScheme();
+  const filters = useSelector(selectFilters);
+  const sortBy = useSelector(selectSortName);
+  const searchTerm = useSelector(selectSearchTerm);
+  const menusQuery = useGetParkMenusQuery({ park: park.permalink }, { skip: !park.permalink });
+  const menus = Array.isArray(menusQuery.data?.menus) ? menusQuery.data.menus : noMenus;
+  const menusReady = menusQuery.isSuccess && !menusQuery.isFetching;
+  const menusFailed = menusQuery.isError && !menusQuery.isFetching;
+
+  useEffect(() => {
+    // Matches are built only from loaded menus; without them (loading or failed) the search filters nothing.
+    if (searchTerm.trim().length > 3 && menusReady) {
+      dispatch(setMatchedMenus({ parkAbbr: park.abbreviation, matchedMenus: buildMatches(dinings, menus, searchTerm) }));
+    } else if (searchTerm.trim().length <= 3 || menusFailed) {
+      dispatch(clearMatchedMenus(park.abbreviation));
+    }
+  }, [dispatch, searchTerm, menus, dinings, menusReady, menusFailed, park.abbreviation]);
+
+  const on = diningFilterOn(filters as unknown as Record<string, unknown>, searchTerm);
+  const sorted = sortBy !== 'name';
+  const bg = scheme === 'dark' ? `${park.abbreviation}Secondary` : park.abbreviation;
+  return (
+    <View bgColor={bg} testID="dining-action-bar">
+      <View row className="items-center justify-between px-4 py-1">
+        <Button
+          variant="ghost"
+          testID="dining-action-bar-filter"
+          accessibilityLabel={`Filter, ${on ? 'on' : 'off'}`}
+          onPress={() => router.push({ pathname: '/dinings/diningFilter', params: { permalink: park.permalink } })}>
+          <Indicator top="Filter" icon="filter" bottom={on ? 'On' : 'Off'} on={on} />
+        </Button>
+        <Button
+          size="sm"
+          label="Change Parks"
+          testID="dining-action-bar-change-parks"
+          accessibilityLabel="Change Parks"
+          onPress={() => changeParkRef.current?.present()}
+        />
+        <Button
+          variant="ghost"
+          testID="dining-action-bar-sort"
+          accessibilityLabel={`Sort, ${sortName(sortBy) ?? ''}`}
+          onPress={() => sortRef.current?.present()}>
+          <Indicator top="Sort" icon="cellular" bottom={sortName(sortBy) ?? ''} on={sorted} />
+        </Button>
+      </View>
+      <View className="px-4 pb-2">
+        {menusQuery.isFetching ? (
+          <Text italic color="gray-500" testID="dining-menus-loading">
+            Loading Menus...
+          </Text>
+        ) : menusFailed ? (
+          <View row className="items-center justify-between" testID="dining-menus-error">
+            <Text color="white" className="flex-1">
+              The menus could not be loaded, so the menu search is off.
+            </Text>
+            <Button size="sm" label="Retry" testID="dining-menus-retry" onPress={() => menusQuery.refetch()} />
+          </View>
+        ) : (
+          <Input
+            variant="borderless"
+            placeholder="Search Menus..."
+            testID="dining-search-input"
+            accessibilityLabel="Search Menus"
+            autoCapitalize="none"
+            autoCorrect={false}
+            value={searchTerm}
+            onChangeText={(text) => dispatch(setSearchTerm(text))}
+          />
+        )}
+      </View>
+    </View>
+  );
+}

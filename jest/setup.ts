@@ -30,8 +30,8 @@ jest.mock('react-native-keyboard-controller', () => require('react-native-keyboa
 }
 jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));
 jest.mock('react-native-ble-plx', () => {
-  const manager = { startDeviceScan: jest.fn(), stopDeviceScan: jest.fn(), destroy: jest.fn() };
-  return { BleManager: jest.fn(() => manager), __manager: manager };
+  const manager = { startDeviceScan: jest.fn(), stopDeviceScan: jest.fn(), destroy: jest.fn(), state: jest.fn(async () => 'PoweredOn') };
+  return { BleManager: jest.fn(() => manager), State: { PoweredOn: 'PoweredOn' }, __manager: manager };
 });
 // The secure store has no native module under jest: an in-memory map stands in for it.
 jest.mock('expo-secure-store', () => {

@@ -1,5 +1,10 @@
-import { StackLayout } from '@/shell/StackLayout';
+import { Stack } from 'expo-router';
 
+/** The profile tab: the own profile alone. */
 export function ProfileLayout() {
-  return <StackLayout />;
+  return (
+    <Stack initialRouteName="index" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="index" />
+    </Stack>
+  );
 }

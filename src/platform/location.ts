@@ -30,3 +30,21 @@ export async function getCurrentPosition(): Promise<Position> {
   const { coords } = await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.High });
   return { latitude: coords.latitude, longitude: coords.longitude, accuracy: coords.accuracy ?? null };
 }
+
+/** Follows the phone's position; the returned function stops following. */
+export function watchPosition(onFix: (p: Position) => void): () => void {
+  let stopped = false;
+  let subscription: { remove: () => void } | null = null;
+  Location.watchPositionAsync({ accuracy: Location.Accuracy.High, distanceInterval: 5 }, ({ coords }) =>
+    onFix({ latitude: coords.latitude, longitude: coords.longitude, accuracy: coords.accuracy ?? null }),
+  )
+    .then((s) => {
+      if (stopped) s.remove();
+      else subscription = s;
+    })
+    .catch((e) => console.warn('Position watch failed :>> ', e));
+  return () => {
+    stopped = true;
+    subscription?.remove();
+  };
+}

@@ -47,3 +47,14 @@ export async function getCurrentPosition(): Promise<Position> {
   const { coords } = await locate({ enableHighAccuracy: true, timeout: 30_000 });
   return { latitude: coords.latitude, longitude: coords.longitude, accuracy: coords.accuracy ?? null };
 }
+
+/** Follows the browser's position; the returned function stops following. */
+export function watchPosition(onFix: (p: Position) => void): () => void {
+  if (typeof navigator === 'undefined' || !navigator.geolocation?.watchPosition) return () => undefined;
+  const id = navigator.geolocation.watchPosition(
+    ({ coords }) => onFix({ latitude: coords.latitude, longitude: coords.longitude, accuracy: coords.accuracy ?? null }),
+    () => undefined,
+    { enableHighAccuracy: true },
+  );
+  return () => navigator.geolocation.clearWatch(id);
+}

@@ -1,0 +1,2 @@
+/** iOS asks for Bluetooth by itself when the scan starts. */
+export async function askBluetoothPermissions(): Promise<void> {}

@@ -9,6 +9,9 @@ const list = (name, fallback) =>
     .map((s) => s.trim())
     .filter(Boolean);
 
+// The bench builds a bare page of the same stack from a routes folder of its own.
+const routerRoot = env('VORLA_ROUTER_ROOT', '');
+
 /** @param {import('expo/config').ConfigContext} ctx @returns {import('expo/config').ExpoConfig} */
 module.exports = ({ config }) => ({
   ...config,
@@ -20,7 +23,7 @@ module.exports = ({ config }) => ({
   icon: './assets/images/common/vorla.png',
   web: { output: 'single', bundler: 'metro', favicon: './assets/images/common/vorla.png' },
   plugins: [
-    'expo-router',
+    routerRoot ? ['expo-router', { root: routerRoot }] : 'expo-router',
     'expo-secure-store',
     'expo-location',
     ['expo-splash-screen', { image: './assets/images/common/vorla.png', imageWidth: 200, backgroundColor: '#ffffff' }],
@@ -37,5 +40,7 @@ module.exports = ({ config }) => ({
     mastheadHost: env('VORLA_MASTHEAD_HOST', 'https://masthead.kelvane.example/'),
     adminLogins: list('VORLA_ADMIN_LOGINS', 'kelvane,vorla-admin'),
     testLogins: list('VORLA_TEST_LOGINS', 'vorla-test'),
+    // Read from process.env in the code (inlined); here so that the bench build gets caches of its own.
+    bench: env('EXPO_PUBLIC_VORLA_BENCH', '') === '1',
   },
 });

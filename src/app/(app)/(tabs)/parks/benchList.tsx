@@ -1,0 +1,1 @@
+export { BenchList as default } from '@/parks/BenchList';

@@ -189,6 +189,37 @@ describe('the attraction detail of the parks tab', () => {
 });
 
 // Drawn at once on start-up, the description would see the window settle; these cases leave it out.
+/** The parks tab's and a plan's view of one attraction, both mounted. */
+const TwoViews = () => (
+  <>
+    <AttractionModalView line={{ ...ride, description: null }} entity={ride} parkAbbr="mk" date="2027-01-01" currentPlan />
+    <AttractionModalView line={{ ...ride, description: null }} entity={ride} parkAbbr="mk" date="2027-01-01" currentPlan />
+  </>
+);
+
+describe('failures shared or on their own', () => {
+  test('a list that fails to load says so with a retry, then shows the attraction', async () => {
+    let answers = 0;
+    const { store } = open('/parks/entityModal?lineId=112081903&permalink=moonlight-kingdom', {
+      'GET parks/moonlight-kingdom': () => (++answers === 1 ? { status: 0 } : { body: list }),
+      'GET entity_forecasts/11003.json': { body: { entity_forecasts: forecast } },
+    });
+    stores.push(store);
+    expect(await screen.findByText('The attraction could not be loaded.')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('attraction-error-retry'));
+    expect(await screen.findByText('Comet Coaster: The Ride')).toBeTruthy();
+  });
+
+  test('two views of one failed forecast show one toast', async () => {
+    installFakeServer({ 'GET entity_forecasts/11003.json': { status: 503, body: { message: 'Busy' } } });
+    const { store } = renderApp({ index: TwoViews }, '/');
+    stores.push(store);
+    expect((await screen.findAllByTestId('forecast-error')).length).toBe(2);
+    await act(async () => jest.advanceTimersByTime(50));
+    expect(toast).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('the view outside the live list', () => {
   test('without an entity id it asks no forecast; a show reads "No showtimes available"', async () => {
     const { calls, store } = (() => {

@@ -3,7 +3,6 @@ import { useLocalSearchParams, type Href } from 'expo-router';
 
 import { useGetAttractionsQuery } from '@/api/parks';
 import { Button, Container, Loading, Text, View } from '@/kit';
-import { useFailureToast } from '@/shell/useFailureToast';
 
 import { AttractionModalView, DetailBackBar, goBack } from './AttractionModalView';
 
@@ -31,12 +30,12 @@ export function EntityModalLink() {
   const permalink = one(params.permalink);
   const lineId = Number.parseInt(one(params.lineId) ?? '', 10);
   const list = useGetAttractionsQuery(permalink ? { park: permalink } : skipToken);
-  useFailureToast(list, 'Could not load the attractions');
   // Without history (the view was opened by a link) "Back" leads to the park's list.
   const closeHref: Href = permalink ? { pathname: '/parks/[park]', params: { park: permalink } } : '/parks';
 
   if (!permalink || Number.isNaN(lineId)) return <DetailMessage text="Attraction not found" testID="attraction-not-found" closeHref={closeHref} />;
   if (!list.data) {
+    // The park screen reports failures of its list with a toast; opened on its own, the view says so here.
     if (list.isError) return <DetailMessage text="The attraction could not be loaded." testID="attraction-error" onRetry={() => list.refetch()} closeHref={closeHref} />;
     return <Loading testID="attraction-loading" />;
   }

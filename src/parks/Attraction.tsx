@@ -3,13 +3,14 @@ import { memo, useState, type RefObject } from 'react';
 import { useTZ } from '@/api/property';
 import type { Line } from '@/api/records/line';
 import { Divider, Image, Text, View } from '@/kit';
+import { StepModals } from '@/plans/StepModals';
 import { benchCount } from '@/shell/benchCounter';
 import { DEFAULT_ZONE, formatDateTime } from '@/util/dates';
 import { getIconImage } from '@/util/pictures';
 
 import { OtherInfo } from './OtherInfo';
 import { MainRow } from './MainRow';
-import { Parkavorite, StepModals } from './standIns';
+import { Parkavorite } from './Parkavorite';
 import { attrExpected, attrRideNow, getAttrPosted, given } from './waitRules';
 
 export interface AttractionProps {
@@ -65,7 +66,7 @@ function AttractionRow({ line, permalink, parkAbbr, parkRef }: AttractionProps) 
           />
         </View>
         <View className="items-center">
-          <Parkavorite favorite={!!line.favorite} favoriteType="entity" favoriteId={line.entity_id} invalidation={permalink} />
+          <Parkavorite favorite={line.favorite} favoriteType="entity" favoriteId={line.entity_id} invalidation={permalink} />
           <OtherInfo item={line} />
         </View>
       </View>

@@ -1,0 +1,274 @@
+import { DateTime } from 'luxon';
+import { useEffect, useState } from 'react';
+
+import { useSendParkStatusMutation } from '@/api/plans';
+import { useTZ } from '@/api/property';
+import type { ParkDay, Plan } from '@/api/records/plan';
+import { CrowdLevel, ParkHoursRow } from '@/home/parkCards';
+import { BusyButton, Button, Image, Text, type TextColor, View, type ViewBg, type ViewBorder, useScheme } from '@/kit';
+import { useAppDispatch } from '@/shell/store';
+import { DEFAULT_ZONE, formatDateTime, withinHour } from '@/util/dates';
+import { cleanHTML } from '@/util/html';
+import { parkImage } from '@/util/pictures';
+
+import { PlanFavorite } from '../PlanFavorite';
+import { toggleDetails, useShowDetails } from '../plansSlice';
+import { EditFastpass, Gplus } from './LightningLane';
+import { instant } from './timeOfDay';
+
+export const AGE_STEP_MS = 3_000;
+
+/** The start shown: the optimizer's start when it is set and later than the plan's, both read as instants. */
+export function shownStartTime(plan: Pick<Plan, 'start_time' | 'latest_optimization'>): string | null | undefined {
+  const latest = plan.latest_optimization;
+  if (latest?.optimized_at && latest.plan_start_at && instant(latest.plan_start_at) > instant(plan.start_time)) {
+    return latest.plan_start_at;
+  }
+  return plan.start_time;
+}
+
+/** Whole seconds since the optimization began, or null when none runs. */
+export function optimizationAge(plan: Pick<Plan, 'current_optimization'>, now: number): number | null {
+  const current = plan.current_optimization;
+  if (!current || typeof current !== 'object' || Object.keys(current).length === 0) return null;
+  const started = instant(current.created_at);
+  return Number.isFinite(started) ? Math.round((now - started) / 1000) : 0;
+}
+
+export function optimizationLine(age: number | null): string | null {
+  if (!age) return null;
+  return `You have an optimization currently running that is ${age} second${age === 1 ? '' : 's'} old.`;
+}
+
+export interface ParkHourProps {
+  park: Plan['park'];
+  park_day: ParkDay;
+  plan: Plan;
+  TZ: string;
+}
+
+/** The park banner: name, hours, events and crowd level. */
+export function ParkHour({ park, park_day, plan, TZ }: ParkHourProps) {
+  const scheme = useScheme();
+  const code = park.abbreviation;
+  const events = Array.isArray(park_day.events) ? park_day.events.filter(Boolean) : [];
+  const time = (iso: string | null | undefined) => formatDateTime(iso, 'fullTimeDisplay', TZ);
+  return (
+    <View row bgColor={(scheme === 'dark' ? `${code}Secondary` : code) as ViewBg} className="p-2 justify-between" testID="park-hour">
+      <View flex className="gap-y-1">
+        <Text size="3xl" bold color="white">
+          {park.short_name ?? park.name ?? ''}
+        </Text>
+        {plan.premium ? null : (
+          <>
+            <Text size="lg" bold color="white">
+              PARK HOURS:
+            </Text>
+            <ParkHoursRow
+              opening_time={park_day.opening_time}
+              closing_time={park_day.closing_time}
+              emh_morning={park_day.emh_morning}
+              emh_morning_start_at={park_day.emh_morning_start_at}
+              emh_evening={park_day.emh_evening}
+              emh_evening_finish_at={park_day.emh_evening_finish_at}
+              timeZone={TZ}
+              color="white"
+            />
+          </>
+        )}
+        {park_day.has_hard_ticket || events.length > 0 ? (
+          <>
+            <Text size="lg" bold color="white">
+              EVENTS:
+            </Text>
+            {events.map((e) => (
+              <View key={e.id} testID={`park-hour-event-${e.id}`}>
+                <Text bold color="white">
+                  {e.name}
+                </Text>
+                <Text color="white">
+                  {e.opening_time && e.closing_time ? `${time(e.opening_time)} - ${time(e.closing_time)}` : 'Unknown'}
+                </Text>
+              </View>
+            ))}
+          </>
+        ) : null}
+      </View>
+      <CrowdLevel
+        header
+        crowdLevel={park_day.predicted_crowd_level}
+        bgColor={(scheme === 'dark' ? code : `${code}Secondary`) as ViewBg}
+        textColor={(scheme === 'dark' ? `${code}Secondary` : code) as TextColor}
+        testID="plan-crowd-level"
+      />
+    </View>
+  );
+}
+
+export interface ParkDayInfoProps {
+  plan: Plan;
+  showDetails: boolean;
+  handleToggleDetails: () => void;
+  now?: () => number;
+}
+
+/** The collapsible park day and plan facts, with the age of a running optimization. */
+export function ParkDayInfo({ plan, showDetails, handleToggleDetails, now = Date.now }: ParkDayInfoProps) {
+  const zone = useTZ() || DEFAULT_ZONE;
+  const [age, setAge] = useState<number | null>(null);
+  const code = plan.park.abbreviation;
+
+  // Recomputed from the start of the optimization whenever a new plan record arrives.
+  useEffect(() => {
+    const first = optimizationAge(plan, now());
+    setAge(first);
+    if (first === null) return undefined;
+    const timer = setInterval(() => setAge((a) => (a === null ? a : a + 3)), AGE_STEP_MS);
+    return () => clearInterval(timer);
+  }, [plan, now]);
+
+  const time = (iso: string | null | undefined) => formatDateTime(iso, 'fullTimeDisplay', zone);
+  const events = Array.isArray(plan.events) ? plan.events.filter(Boolean) : [];
+  const summary = plan.summary ? cleanHTML(plan.summary, true) : null;
+  const notes = plan.additional_instructions ? cleanHTML(plan.additional_instructions, true) : null;
+  const planNotes = [optimizationLine(age), plan.message || null].filter((n): n is string => !!n);
+
+  return (
+    <View bgColor={code as ViewBg} className="rounded-xl my-1" testID="park-day-info">
+      {showDetails ? (
+        <View bgColor="main" borderColor={code as ViewBorder} borderSize="md" className="rounded-t-xl overflow-hidden">
+          {plan.park_day ? <ParkHour park={plan.park} park_day={plan.park_day} plan={plan} TZ={zone} /> : null}
+          <View padding="md" className="gap-y-2">
+            {!plan.premium && (plan.current_optimization ?? null) === null ? (
+              <View testID="plan-times">
+                <Text>
+                  {'START TIME: '}
+                  <Text bold testID="plan-start-time">
+                    {time(shownStartTime(plan))}
+                  </Text>
+                </Text>
+                <Text>
+                  {'FINISH TIME: '}
+                  <Text bold testID="plan-finish-time">
+                    {time(plan.finish_time)}
+                  </Text>
+                </Text>
+              </View>
+            ) : null}
+            {plan.uses_hard_ticket ? (
+              <View>
+                <Text size="xl" bold>
+                  TICKETED EVENT
+                </Text>
+                {events.map((e, i) => (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: event references carry no id
+                  <Text key={i}>
+                    {`You are planning to attend ${e.name ?? ''}. You can enter the park at ${time(e.opening_time)} without a park ticket, or at park open with a valid park ticket.`}
+                  </Text>
+                ))}
+              </View>
+            ) : null}
+            {plan.premium ? null : <EditFastpass plan={plan} />}
+            <Gplus plan={plan} />
+            {summary ? (
+              <View>
+                <Text size="lg" bold>
+                  PLAN SUMMARY
+                </Text>
+                <Text>{summary}</Text>
+              </View>
+            ) : null}
+            {notes ? (
+              <View>
+                <Text size="lg" bold>
+                  ADDITIONAL NOTES
+                </Text>
+                <Text>{notes}</Text>
+              </View>
+            ) : null}
+            {planNotes.length > 0 ? (
+              <View testID="plan-notes">
+                <Text size="lg" bold>
+                  PLAN NOTES
+                </Text>
+                {planNotes.map((n) => (
+                  <Text key={n}>{n}</Text>
+                ))}
+              </View>
+            ) : null}
+          </View>
+        </View>
+      ) : null}
+      <View bgColor={code as ViewBg} className={showDetails ? 'rounded-b-xl' : 'rounded-xl'}>
+        <Button
+          variant="ghost"
+          fullWidth
+          onPress={handleToggleDetails}
+          testID="plan-details-toggle"
+          accessibilityLabel={showDetails ? 'Hide Details' : 'Show Details'}>
+          <Text size="lg" bold color="inverse" className="text-center">
+            {showDetails ? 'Hide Details' : 'Show Details'}
+          </Text>
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+/** The plan's title block and its park-day panel. */
+export function PlanDetails({ plan }: { plan: Plan }) {
+  const dispatch = useAppDispatch();
+  const showDetails = useShowDetails();
+  const code = plan.park.abbreviation;
+  return (
+    <View testID="plan-details">
+      <View row className="items-center gap-x-2">
+        <Image source={parkImage(plan.property?.abbreviation, code)} size="sm-square" accessibilityLabel={plan.park.name ?? code} />
+        <View flex>
+          <Text size="3xl" bold color={code as TextColor} className="flex-wrap" testID="plan-name">
+            {plan.name}
+          </Text>
+          {plan.premium ? null : (
+            <Text size="xl" color={code as TextColor} testID="plan-date">
+              {plan.formatted_date ?? ''}
+            </Text>
+          )}
+        </View>
+        {plan.premium ? null : <PlanFavorite favorite={plan.favorite} planId={plan.id} />}
+      </View>
+      <ParkDayInfo plan={plan} showDetails={showDetails} handleToggleDetails={() => dispatch(toggleDetails())} />
+    </View>
+  );
+}
+
+/** The question, an hour before opening on the plan's own day, whether guests are already let in. */
+export function ParkisOpen({ plan, now = Date.now }: { plan: Plan; now?: () => number }) {
+  const zone = useTZ() || DEFAULT_ZONE;
+  const [sendParkStatus, { isLoading }] = useSendParkStatusMutation();
+  const day = plan.park_day;
+  if (!day?.current || day.verified_open || !day.opening_time || !withinHour(day.opening_time, zone, now())) return null;
+
+  const report = async () => {
+    try {
+      // The moment of the press, not of the last drawing.
+      const postedAt = DateTime.fromMillis(now(), { zone }).toISO() ?? new Date(now()).toISOString();
+      await sendParkStatus({ permalink: plan.park.permalink ?? '', posted_at: postedAt, open: true }).unwrap();
+    } catch (error) {
+      console.log('error :>> ', error);
+    }
+  };
+
+  return (
+    <View padding="sm" className="items-center gap-y-1" testID="park-is-open">
+      <Text size="lg" bold className="text-center">
+        Is the park open early?
+      </Text>
+      <Text italic className="text-center">
+        If you are in the park early, and guests are currently allowed to ride attractions, let us know!
+      </Text>
+      <BusyButton isBusy={isLoading} onPress={() => void report()} testID="park-is-open-report" accessibilityLabel="Attractions are Open Early">
+        <Text color="white">Attractions are Open Early</Text>
+      </BusyButton>
+    </View>
+  );
+}

@@ -23,6 +23,7 @@ export function PlanEntityModalLink() {
     <AttractionModalView
       entity={step.attraction ?? line}
       line={line}
+      showtimes={(line as { showtimes?: unknown }).showtimes}
       parkAbbr={plan.park?.abbreviation ?? ''}
       date={plan.park_day?.date ?? null}
       currentPlan={!!plan.current}

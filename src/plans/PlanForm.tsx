@@ -151,9 +151,8 @@ export function PlanForm({ editing = false, planId, savePlan, isSaving, date }: 
           size="lg"
           isBusy={isSaving}
           label={editing ? 'Save Plan' : 'Create Plan'}
-          onPress={handleSubmit}>
-          {editing ? 'Save Plan' : 'Create Plan'}
-        </BusyButton>
+          onPress={handleSubmit}
+        />
       </View>
     </View>
   );

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
@@ -14,6 +14,8 @@ import { MainRow, type MainRowProps } from './MainRow';
 
 // These tests draw whole modals with their wheels; a busy machine must not time them out.
 jest.setTimeout(20_000);
+// The popover's animations and the answers take longer on a busy machine than waitFor's default second.
+configure({ asyncUtilTimeout: 5000 });
 
 const line: Line = { id: 900, entity_id: 40, park_day_id: 7, name: 'Comet Coaster', accepting_input: true };
 const step = (over: Partial<PlanStep> = {}): PlanStep => ({

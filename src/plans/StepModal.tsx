@@ -26,7 +26,6 @@ export interface StepModalProps {
  * modal has its own sheet host and gesture root, so pickers opened from it show above it on a phone.
  */
 export function StepModal({ visible, title, onCancel, centered = false, testID, onHidden, children }: StepModalProps) {
-  const themeVars = useThemeVars();
   const hiddenRef = useRef(onHidden);
   hiddenRef.current = onHidden;
   const shown = useRef(visible);
@@ -45,32 +44,42 @@ export function StepModal({ visible, title, onCancel, centered = false, testID, 
   };
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel} onDismiss={handleDismiss}>
-      <GestureHandlerRootView style={[styles.fill, themeVars]}>
-        <BottomSheetModalProvider>
-          <View testID={testID} className="flex-1" style={{ justifyContent: centered ? 'center' : 'flex-start' }}>
-            <Pressable
-              testID={`${testID}-backdrop`}
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              style={[StyleSheet.absoluteFill, styles.backdrop]}
-              onPress={onCancel}
-            />
-            <View className="mx-3" style={centered ? undefined : styles.below}>
-              <View className="overflow-hidden rounded-xl">
-                <View bgColor="kv" className="px-3 py-3">
-                  <Text size="xl" bold color="white" className="text-center">
-                    {title}
-                  </Text>
-                </View>
-                <View bgColor="main" className="gap-y-3 p-4">
-                  {children}
-                </View>
+      <ModalCard title={title} onCancel={onCancel} centered={centered} testID={testID}>
+        {children}
+      </ModalCard>
+    </Modal>
+  );
+}
+
+// Drawn only while the modal shows, so a screen of hidden modals reads no theme.
+function ModalCard({ title, onCancel, centered, testID, children }: Omit<StepModalProps, 'visible' | 'onHidden'>) {
+  const themeVars = useThemeVars();
+  return (
+    <GestureHandlerRootView style={[styles.fill, themeVars]}>
+      <BottomSheetModalProvider>
+        <View testID={testID} className="flex-1" style={{ justifyContent: centered ? 'center' : 'flex-start' }}>
+          <Pressable
+            testID={`${testID}-backdrop`}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            style={[StyleSheet.absoluteFill, styles.backdrop]}
+            onPress={onCancel}
+          />
+          <View className="mx-3" style={centered ? undefined : styles.below}>
+            <View className="overflow-hidden rounded-xl">
+              <View bgColor="kv" className="px-3 py-3">
+                <Text size="xl" bold color="white" className="text-center">
+                  {title}
+                </Text>
+              </View>
+              <View bgColor="main" className="gap-y-3 p-4">
+                {children}
               </View>
             </View>
           </View>
-        </BottomSheetModalProvider>
-      </GestureHandlerRootView>
-    </Modal>
+        </View>
+      </BottomSheetModalProvider>
+    </GestureHandlerRootView>
   );
 }
 

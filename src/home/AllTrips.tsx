@@ -1,5 +1,38 @@
-import { EmptyScreen } from '@/shell/EmptyScreen';
+import { useDashboardTripsQuery } from '@/api/home';
+import { Button, Container, Content, Text, View } from '@/kit';
 
+import { LoadError } from './LoadError';
+import { TripCard } from './TripCard';
+
+export const upcomingTripsTitle = (n: number) => `${n} Upcoming Trip${n > 1 ? 's' : ''}`;
+
+/** Every upcoming trip of the user, as cards. */
 export function AllTrips() {
-  return <EmptyScreen name="AllTrips" />;
+  const { data, isLoading, isError, refetch } = useDashboardTripsQuery();
+  if (isLoading) return null;
+  const count = data?.upcoming_trip_count ?? 0;
+  const trips = Array.isArray(data?.trips) ? data.trips : [];
+  return (
+    <Container noSafe>
+      <Content testID="all-trips">
+        <View className="gap-y-3 pb-6">
+          {isError && !data ? (
+            <LoadError message="Your trips could not be loaded." onRetry={refetch} testID="all-trips-error" />
+          ) : count === 0 ? (
+            <Text size="lg">No trips found.</Text>
+          ) : (
+            <>
+              <Text size="xl" bold>
+                {upcomingTripsTitle(count)}
+              </Text>
+              {trips.map((t) => (
+                <TripCard key={t.id} trip={t} fromIndex />
+              ))}
+            </>
+          )}
+          <Button fullWidth iconLeft="add-circle-outline" label="Create Trip" href="/dashboard/addTrip" push testID="all-trips-create" />
+        </View>
+      </Content>
+    </Container>
+  );
 }

@@ -1,5 +1,16 @@
-import { StackLayout } from '@/shell/StackLayout';
+import { Stack } from 'expo-router';
 
+/** The home tab's stack: the dashboard, trips, the trip form, the FAQ and the reported waits. */
 export function DashboardLayout() {
-  return <StackLayout />;
+  return (
+    <Stack initialRouteName="index">
+      <Stack.Screen name="index" options={{ title: 'Dashboard', headerShown: false }} />
+      <Stack.Screen name="faq" options={{ title: 'FAQs' }} />
+      <Stack.Screen name="waitTimes" options={{ title: 'Reported Wait Times' }} />
+      <Stack.Screen name="addTrip" options={{ presentation: 'modal', headerShown: false }} />
+      <Stack.Screen name="editTrip" options={{ presentation: 'modal', headerShown: false }} />
+      <Stack.Screen name="allTrips" options={{ title: 'All Trips' }} />
+      <Stack.Screen name="[trip]" options={{ headerShown: false }} />
+    </Stack>
+  );
 }

@@ -1,5 +1,32 @@
-import { EmptyScreen } from '@/shell/EmptyScreen';
+import { useGetWaitTimesQuery } from '@/api/home';
+import { Container, Content, Loading, Text, View } from '@/kit';
 
+import { LoadError } from './LoadError';
+import { WaitTime } from './WaitTime';
+
+/** The wait times users of the property submitted today, as the server orders them. */
 export function WaitTimes() {
-  return <EmptyScreen name="WaitTimes" />;
+  const { data, isLoading, isError, isFetching, refetch } = useGetWaitTimesQuery();
+  if (isLoading) return <Loading spinner testID="wait-times-loading" />;
+  const list = Array.isArray(data?.wait_times) ? data.wait_times : [];
+  return (
+    <Container noSafe padding="none">
+      <Content onRefresh={refetch} refreshing={isFetching} testID="wait-times">
+        <View className="bg-primary-property p-3">
+          <Text size="2xl" bold className="text-secondary-property text-center">
+            Submitted Today
+          </Text>
+        </View>
+        {isError && !data ? (
+          <LoadError message="The reported wait times could not be loaded." onRetry={refetch} testID="wait-times-error" />
+        ) : (
+          <View className="gap-y-3 p-3">
+            {list.map((w) => (
+              <WaitTime key={w.id} wait_time={w} />
+            ))}
+          </View>
+        )}
+      </Content>
+    </Container>
+  );
 }

@@ -29,10 +29,33 @@ export function updateRow(db: Db, table: FieldTable, id: number, fields: Record<
 export function openDb(file = ':memory:'): Db {
   if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
   const db = new Database(file);
+  cacheStatements(db);
   db.pragma('journal_mode = WAL');
+  // In WAL mode this still keeps every committed write when the process dies; only a power cut
+  // may lose the last ones. Without it every commit waits for the disk.
+  db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
   migrate(db);
   return db;
+}
+
+/**
+ * Keeps every prepared statement by its SQL text: the routes prepare theirs where they run them,
+ * and preparing is a good part of a cheap request. Statement modes (pluck, raw, expand) would be
+ * shared too, so the server's code never sets them.
+ */
+function cacheStatements(db: Db) {
+  const prepare = db.prepare.bind(db);
+  const statements = new Map<string, Database.Statement>();
+  db.prepare = ((sql: string) => {
+    let statement = statements.get(sql);
+    if (!statement) {
+      statement = prepare(sql);
+      // Texts built at run time (a row's field names) are few; a bound keeps a mistake from growing it.
+      if (statements.size < 2000) statements.set(sql, statement);
+    }
+    return statement;
+  }) as Db['prepare'];
 }
 
 function migrate(db: Db) {

@@ -19,6 +19,7 @@ import type { Clock } from '../domain/clock';
 import { waitAt } from '../domain/waits';
 
 import { demoDiningById, demoDinings, diningRecord, type DemoDining } from './diningsCatalog';
+import { MomentCache, minuteKey } from './momentCache';
 import { attractionById, parkCatalog, walkingMinutes, type DemoAttraction, type DemoEntrance, type DemoLand, type Spot } from './parksCatalog';
 import { decodeParkDayId, demoDates, isoAt, minuteOfDayIn, parkDayIdFor, parkDayRecord, parkHours, todayIn, type ParkHours } from './parksDays';
 import { buildLine, showtimesOf } from './parksLines';
@@ -47,18 +48,31 @@ export function todayForPark(parkId: number, now: Date): string | null {
   return ref ? todayIn(ref.property.time_zone_string, now) : null;
 }
 
+// Park days already recorded, per database: a read request then writes nothing.
+const recorded = new WeakMap<Db, Set<number>>();
+
 /** Records the park day so other tables can refer to its id; returns the id, or null. */
 export function ensureParkDay(db: Db, parkId: number, date: string): number | null {
   if (!parkHours(parkId, date)) return null;
   const id = parkDayIdFor(parkId, date);
+  let ids = recorded.get(db);
+  if (!ids) {
+    ids = new Set();
+    recorded.set(db, ids);
+  }
+  if (ids.has(id)) return id;
   db.prepare('INSERT OR IGNORE INTO park_days (id, park_id, date) VALUES (?, ?, ?)').run(id, parkId, date);
+  ids.add(id);
   return id;
 }
+
+const parkDays = new MomentCache<ParkDay | null>(2048);
 
 /** The park day of a park on a date ("yyyy-MM-dd"); null for an unknown park or a malformed date. */
 export function parkDayFor(db: Db, parkId: number, date: string, now: Date): ParkDay | null {
   if (ensureParkDay(db, parkId, date) === null) return null;
-  return parkDayRecord(parkId, date, now);
+  const day = parkDays.get(`${parkId}:${date}:${minuteKey(now)}`, () => parkDayRecord(parkId, date, now));
+  return day && { ...day };
 }
 
 /** The minute of the day a park day's lines show: now on today's day (kept within the hours), else the opening. */
@@ -95,28 +109,42 @@ export function toggleFavorite(db: Db, userId: number, type: 'entity' | 'dining'
   })();
 }
 
-/** The live lines of a park on a date, in the park's list order; empty for an unknown park or date. */
-export function linesForPark(db: Db, parkId: number, date: string, now: Date, userId?: number | null): Line[] {
+const NO_FAVORITES: ReadonlySet<number> = new Set();
+const parkLines = new MomentCache<readonly Line[]>(1024);
+
+/**
+ * The lines of a park day at its line minute, without anyone's favourites. Shared by every request of
+ * that minute, so they are frozen: a caller that needs a changed line makes its own copy.
+ */
+export function baseLinesForPark(db: Db, parkId: number, date: string, now: Date): readonly Line[] {
   const catalog = parkCatalog(parkId);
   const hours = parkHours(parkId, date);
   const parkDayId = ensureParkDay(db, parkId, date);
   if (!catalog || !hours || parkDayId === null) return [];
-  const ctx = {
-    hours,
-    parkDayId,
-    minute: lineMinute(hours, now),
-    favorites: favoriteIdsOf(db, userId, 'entity'),
-    propertyAbbr: catalog.propertyAbbr,
-  };
-  return catalog.attractions.map((a) => buildLine(a, ctx));
+  const minute = lineMinute(hours, now);
+  return parkLines.get(`${parkId}:${date}:${minute}`, () =>
+    Object.freeze(
+      catalog.attractions.map((a) =>
+        Object.freeze(buildLine(a, { hours, parkDayId, minute, favorites: NO_FAVORITES, propertyAbbr: catalog.propertyAbbr })),
+      ),
+    ),
+  );
 }
 
-/** One line by its id, or null. */
+/** The live lines of a park on a date, in the park's list order; empty for an unknown park or date. Lines the user did not mark are the shared, frozen ones. */
+export function linesForPark(db: Db, parkId: number, date: string, now: Date, userId?: number | null): Line[] {
+  const favorites = favoriteIdsOf(db, userId, 'entity');
+  return baseLinesForPark(db, parkId, date, now).map((l) => (favorites.has(l.entity_id) ? Object.assign({}, l, { favorite: true }) : l));
+}
+
+/** One line by its id, or null: looked up in its park day's list of the minute, with the user's mark. */
 export function lineById(db: Db, lineId: number, now: Date, userId?: number | null): Line | null {
-  if (!Number.isInteger(lineId) || lineId <= 0) return null;
+  if (!Number.isSafeInteger(lineId) || lineId <= 0) return null;
   const day = decodeParkDayId(Math.floor(lineId / 100));
-  if (!day) return null;
-  return linesForPark(db, day.parkId, day.date, now, userId).find((l) => l.id === lineId) ?? null;
+  const line = day ? baseLinesForPark(db, day.parkId, day.date, now).find((l) => l.id === lineId) : undefined;
+  if (!line) return null;
+  const favorite = !!userId && !!db.prepare("SELECT 1 FROM favorites WHERE user_id = ? AND favorite_type = 'entity' AND favorite_id = ?").get(userId, line.entity_id);
+  return favorite ? Object.assign({}, line, { favorite: true }) : line;
 }
 
 /** The plan form of an attraction. */
@@ -154,12 +182,18 @@ export function showtimesFor(entityId: number, date: string): string[] {
   return a && h ? showtimesOf(a, h).map((m) => isoAt(date, m, h.zone)) : [];
 }
 
+const parkDinings = new MomentCache<readonly Dining[]>(512);
+
 /** The dinings of a park, live at the moment, with the user's favourites. */
 export function diningsForPark(db: Db, parkId: number, date: string, now: Date, userId?: number | null): Dining[] {
   const hours = parkHours(parkId, date);
   if (!hours) return [];
   const favs = favoriteIdsOf(db, userId, 'dining');
-  return demoDinings(parkId).map((d) => diningRecord(d, hours, now, favs.has(d.id)));
+  // Shared by every request of the minute, hence frozen, as the lines are.
+  const base = parkDinings.get(`${parkId}:${date}:${minuteKey(now)}`, () =>
+    Object.freeze(demoDinings(parkId).map((d) => Object.freeze(diningRecord(d, hours, now, false)))),
+  );
+  return base.map((d) => (favs.has(d.id) ? Object.assign({}, d, { favorite: true }) : d));
 }
 
 /** One dining, live at the moment, or null. */

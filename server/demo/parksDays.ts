@@ -7,13 +7,15 @@ import type { EventDay, FastpassGroupType, ParkDay, UnscheduledFastpassType } fr
 import type { ParkAbbreviation } from '../../src/api/records/property';
 import { noise, type DayHours } from '../domain/waits';
 
+import { MomentCache, minuteKey } from './momentCache';
 import { allDemoParks, demoProperties } from './properties';
 
 /** Days since 1970-01-01 of a "yyyy-MM-dd" date; NaN when it is not one. */
 export function dayNumber(date: string): number {
   if (!/^\d{4}-\d{2}-\d{2}$/.test(date)) return Number.NaN;
-  const dt = DateTime.fromISO(date, { zone: 'UTC' });
-  return dt.isValid ? Math.round(dt.toMillis() / 86_400_000) : Number.NaN;
+  const ms = Date.parse(`${date}T00:00:00Z`);
+  // The parser rolls "02-30" over into March: only a date that reads back the same is one.
+  return Number.isNaN(ms) || new Date(ms).toISOString().slice(0, 10) !== date ? Number.NaN : ms / 86_400_000;
 }
 
 const dateOfDayNumber = (n: number) => DateTime.fromMillis(n * 86_400_000, { zone: 'UTC' }).toFormat('yyyy-MM-dd');
@@ -29,14 +31,19 @@ export function decodeParkDayId(id: number): { parkId: number; date: string } | 
   return { parkId, date: dateOfDayNumber(id % 100_000) };
 }
 
+// Both change only on whole minutes (zone offsets are whole minutes), so each minute is worked out once.
+const zoneMinutes = new MomentCache<{ date: string; minute: number }>(256);
+const zoneMinute = (zone: string, now: Date) =>
+  zoneMinutes.get(`${zone}:${minuteKey(now)}`, () => {
+    const dt = DateTime.fromJSDate(now).setZone(zone);
+    return { date: dt.toFormat('yyyy-MM-dd'), minute: dt.hour * 60 + dt.minute };
+  });
+
 /** The date in a zone at a moment, "yyyy-MM-dd". */
-export const todayIn = (zone: string, now: Date) => DateTime.fromJSDate(now).setZone(zone).toFormat('yyyy-MM-dd');
+export const todayIn = (zone: string, now: Date) => zoneMinute(zone, now).date;
 
 /** Minutes after midnight in a zone at a moment, whole. */
-export function minuteOfDayIn(zone: string, now: Date): number {
-  const dt = DateTime.fromJSDate(now).setZone(zone);
-  return dt.hour * 60 + dt.minute;
-}
+export const minuteOfDayIn = (zone: string, now: Date): number => zoneMinute(zone, now).minute;
 
 /** A minute of a date (beyond 1440 runs into the next day) as an ISO text with the zone's offset. */
 export const isoAt = (date: string, minute: number, zone: string) =>
@@ -124,8 +131,16 @@ export interface ParkHours extends DayHours {
 const parkOf = (parkId: number) => allDemoParks.find((p) => p.id === parkId) ?? null;
 const propertyOfPark = (parkId: number) => demoProperties.find((p) => p.parks.some((k) => k.id === parkId)) ?? null;
 
-/** The hours of a park on a date, or null for an unknown park or a malformed date. */
-export function parkHours(parkId: number, date: string): ParkHours | null {
+const hoursCache = new MomentCache<Readonly<ParkHours> | null>(4096);
+
+/** The hours of a park on a date, or null for an unknown park or a malformed date. Shared, hence frozen. */
+export const parkHours = (parkId: number, date: string): ParkHours | null =>
+  hoursCache.get(`${parkId}:${date}`, () => {
+    const h = workOutHours(parkId, date);
+    return h && Object.freeze(h);
+  });
+
+function workOutHours(parkId: number, date: string): ParkHours | null {
   const park = parkOf(parkId);
   const property = propertyOfPark(parkId);
   const n = dayNumber(date);

@@ -19,6 +19,7 @@ import type { Db } from '../db';
 import { evaluate, optimize, type OptimizerDay, type OptimizerResult, type OptimizerStep } from '../domain/optimizer';
 
 import { demoDiningById } from './diningsCatalog';
+import { dayNumber } from './parksDays';
 import {
   attractionById,
   attractionsOfPark,
@@ -360,16 +361,16 @@ function stepRecord(s: StepRow, x: StepExtras): PlanStep {
   };
 
   if (s.step_type === 'break') {
-    return { ...base, name: s.title || 'Break', short_name: s.title || 'Break', full_name: s.title || 'Break' };
+    return Object.assign(base, { name: s.title || 'Break', short_name: s.title || 'Break', full_name: s.title || 'Break' });
   }
   if (s.step_type === 'dining') {
     const name = dining?.name ?? 'Dining';
-    return { ...base, name, short_name: dining?.short_name ?? name, full_name: dining?.full_name ?? name, category: dining?.category ?? null, dining };
+    return Object.assign(base, { name, short_name: dining?.short_name ?? name, full_name: dining?.full_name ?? name, category: dining?.category ?? null, dining });
   }
 
   const name = a?.name ?? 'Attraction';
-  const step: PlanStep = {
-    ...base,
+  // Added onto the fresh base record: a spread followed by more keys is far slower in V8.
+  const step: PlanStep = Object.assign(base, {
     name: booth ? `Get a return time for ${name}` : name,
     short_name: booth ? `Return time: ${a?.shortName ?? name}` : (a?.shortName ?? name),
     full_name: booth ? `Get a return time for ${a?.fullName ?? name}` : (a?.fullName ?? name),
@@ -387,7 +388,7 @@ function stepRecord(s: StepRow, x: StepExtras): PlanStep {
     disability_pass_name_abbrev: 'DAS',
     virtual_queue_name: line?.has_virtual_queue ? 'Virtual Queue' : null,
     fastpass_group_type_id: reservation?.fastpass_group_type_id ?? null,
-  };
+  });
   if (reservation?.return_at) {
     const open = minuteOf(x.c, reservation.return_at)!;
     Object.assign(step, {
@@ -443,15 +444,14 @@ export function planDetailRecord(ctx: PlanContext, row: PlanRow): Plan {
   const run = pendingRun(ctx.db, row.id);
   const land = lands.find((l) => l.id === row.current_land_id);
   const nowMs = ctx.now.getTime();
-  const fpOpenAt = parkDay?.fp_available_at ? DateTime.fromISO(parkDay.fp_available_at).toMillis() : null;
-  const closeAt = parkDay?.latest_close ? DateTime.fromISO(parkDay.latest_close).toMillis() : null;
+  const fpOpenAt = parkDay?.fp_available_at ? Date.parse(parkDay.fp_available_at) : null;
+  const closeAt = parkDay?.latest_close ? Date.parse(parkDay.latest_close) : null;
   const today = todayIn(zone, ctx.now);
-  const daysAhead = DateTime.fromISO(row.date).diff(DateTime.fromISO(today), 'days').days;
+  const daysAhead = dayNumber(row.date) - dayNumber(today);
   const single = singlePassEntities(row.park_id, parkDay);
   const types = ctx.db.prepare('SELECT code FROM plan_fastpass_types WHERE plan_id = ? ORDER BY id').all(row.id) as { code: string }[];
 
-  return {
-    ...planListRecord(ctx, row),
+  return Object.assign(planListRecord(ctx, row), {
     formatted_date: parkDay?.formatted_date ?? DateTime.fromISO(row.date).setLocale('en-US').toFormat('EEEE, MMMM d, yyyy'),
     current: row.date === today,
     message: row.message,
@@ -488,7 +488,7 @@ export function planDetailRecord(ctx: PlanContext, row: PlanRow): Plan {
     existing_bgs: jsonList<ExistingBg>(row.existing_bgs),
     existing_bg_return_ats: existingBgReturns(row, zone),
     plan_steps: stepRows(ctx.db, row.id).map((s) => stepRecord(s, x)),
-  };
+  });
 }
 
 /** The steps of a plan as records, for the add-attractions list, without the rest of the detail form. */

@@ -4,6 +4,7 @@ import { DateTime } from 'luxon';
 import type { Property } from '../../src/api/records/property';
 import { requirePark, requireProperty, requireUser, type ServerContext, type UserRow } from '../context';
 import { insertRow, updateRow, type Db } from '../db';
+import { minuteKey } from '../demo/momentCache';
 import { attractionById, entrancesForPark, findPark, landsForPark, parkDayFor, parkHours, todayIn, walkingMinutes } from '../demo/parks';
 import {
   finishRunIfReady,
@@ -26,6 +27,7 @@ import {
   type StepRow,
 } from '../demo/plansData';
 import { HttpError, notFound, unprocessable } from '../errors';
+import { sendKept, WriteKeyedBodies } from '../responseCache';
 
 /** How long a run takes before its results are stored, as on the real service. */
 export const RUN_MS = 1500;
@@ -420,9 +422,12 @@ export const plansRoutes: FastifyPluginAsync<ServerContext> = async (app, { db, 
     return { plan: planDetailRecord({ db, now, userId: user.id }, planRow(db, id)!) };
   });
 
-  app.get<IdParams>('/plans/:id', async (req) => {
+  // The plan screen polls its plan: until anything is written, the same minute gives the same bytes.
+  const details = new WriteKeyedBodies(db);
+  app.get<IdParams>('/plans/:id', async (req, reply) => {
     const { plan, ctx } = readablePlan(db, req, clock());
-    return { plan: planDetailRecord(ctx, plan) };
+    const body = details.get(`${plan.id}:${ctx.userId}:${minuteKey(ctx.now)}`, () => ({ plan: planDetailRecord(ctx, plan) }));
+    return sendKept(req, reply, body);
   });
 
   app.patch<IdParams>('/plans/:id', { schema: planBodySchema }, async (req) => {

@@ -75,8 +75,8 @@ export const timersRoutes: FastifyPluginAsync<ServerContext> = async (app, { db,
     const zone = property.time_zone_string;
     const start = typeof b.start_time === 'number' ? b.start_time : null;
     // A wait belongs to the day it was timed on: today, or the day a timer running past midnight began.
-    const startDate = start !== null ? DateTime.fromSeconds(start).setZone(zone).toFormat('yyyy-MM-dd') : null;
-    if (day.date !== todayIn(zone, now) && day.date !== startDate) errors.push('Waits can be sent only for today');
+    const startDate = () => (start !== null ? DateTime.fromSeconds(start).setZone(zone).toFormat('yyyy-MM-dd') : null);
+    if (day.date !== todayIn(zone, now) && day.date !== startDate()) errors.push('Waits can be sent only for today');
 
     const row = {
       wait_minutes: null as number | null,

@@ -1,0 +1,53 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { gzipSync } from 'node:zlib';
+
+import type { Db } from './db';
+import { MomentCache } from './demo/momentCache';
+
+/** Whether the request takes gzip (listed without "q=0", or as "*"). */
+export function acceptsGzip(header: string | string[] | undefined): boolean {
+  return String(header ?? '')
+    .split(',')
+    .some((part) => {
+      const [name, ...params] = part.split(';').map((x) => x.trim().toLowerCase());
+      const q = params.find((p) => p.startsWith('q='));
+      return (name === 'gzip' || name === '*') && (!q || Number(q.slice(2)) > 0);
+    });
+}
+
+/** A JSON answer as its text and gzip bytes, made once and sent many times. */
+export interface KeptBody {
+  json: string;
+  gzip: Buffer;
+}
+
+export function keptBody(value: unknown): KeptBody {
+  const json = JSON.stringify(value);
+  // Level 3: a little larger than the default, a third of its time; it is made once per key anyway.
+  return { json, gzip: gzipSync(json, { level: 3 }) };
+}
+
+/** Sends a kept body, gzip when the request takes it; the compression hook skips bytes already encoded. */
+export function sendKept(req: FastifyRequest, reply: FastifyReply, body: KeptBody) {
+  reply.type('application/json; charset=utf-8').header('vary', 'accept-encoding');
+  if (acceptsGzip(req.headers['accept-encoding'])) return reply.header('content-encoding', 'gzip').send(body.gzip);
+  return reply.send(body.json);
+}
+
+/**
+ * Bodies that depend on stored data, kept until anything is written: the key carries the database's
+ * count of changed rows (one connection serves every request), so any write makes every key new.
+ */
+export class WriteKeyedBodies {
+  private readonly bodies = new MomentCache<KeptBody>(4096);
+  private readonly changes;
+
+  constructor(db: Db) {
+    const query = db.prepare('SELECT total_changes() AS n');
+    this.changes = () => (query.get() as { n: number }).n;
+  }
+
+  get(key: string, make: () => unknown): KeptBody {
+    return this.bodies.get(`${this.changes()}:${key}`, () => keptBody(make()));
+  }
+}

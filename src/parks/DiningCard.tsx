@@ -10,6 +10,7 @@ import { selectParkByPermalink, selectPropertyResult } from '@/api/property';
 import type { Dining, MatchedMenuItem } from '@/api/records/dining';
 import type { Park } from '@/api/records/property';
 import { Container, Loading, Text, View, useScheme } from '@/kit';
+import { firstReport } from '@/shell/useFailureToast';
 
 import { ChangeParksModal } from './ChangeParks';
 import type { SheetHandle } from './ContentSheet';
@@ -55,13 +56,9 @@ function DiningCardOf({ permalink }: { permalink: string }) {
   const query = useGetDiningsQuery({ park: permalink }, { skip: !park });
   const { data, isLoading, isFetching, isError, requestId, refetch } = query;
 
-  // One toast per failed request, however often the screen draws meanwhile.
-  const toasted = useRef<string | undefined>(undefined);
+  // One toast per failed request, however often the screen draws and whichever screen shares it.
   useEffect(() => {
-    if (isError && requestId && toasted.current !== requestId) {
-      toasted.current = requestId;
-      errorToast();
-    }
+    if (isError && firstReport(requestId)) errorToast();
   }, [isError, requestId]);
 
   if (!park) {

@@ -8,8 +8,17 @@ import { AttractionModalView, DetailBackBar, goBack } from './AttractionModalVie
 
 const one = (v: string | string[] | undefined) => (Array.isArray(v) ? v[0] : v);
 
+export type DetailMessageProps = {
+  text: string;
+  testID: string;
+  onRetry?: () => void;
+  /** Where the way back leads when nothing lies behind the view. */
+  closeHref?: Href;
+  backLabel?: string;
+};
+
 /** A detail view with nothing to show: a message and the way back, never a blank modal. */
-export function DetailMessage({ text, testID, onRetry, closeHref = '/parks' }: { text: string; testID: string; onRetry?: () => void; closeHref?: Href }) {
+export function DetailMessage({ text, testID, onRetry, closeHref = '/parks', backLabel = 'Back to the park' }: DetailMessageProps) {
   return (
     <Container padding="none" testID={testID}>
       <DetailBackBar closeHref={closeHref} />
@@ -18,7 +27,7 @@ export function DetailMessage({ text, testID, onRetry, closeHref = '/parks' }: {
           {text}
         </Text>
         {onRetry ? <Button label="Retry" testID={`${testID}-retry`} onPress={onRetry} /> : null}
-        <Button variant="outline" label="Back to the park" testID={`${testID}-back`} onPress={() => goBack(closeHref)} />
+        <Button variant="outline" label={backLabel} testID={`${testID}-back`} onPress={() => goBack(closeHref)} />
       </View>
     </Container>
   );

@@ -1,7 +1,7 @@
 import type { Href } from 'expo-router';
 
-import { Button, Container, Loading, Text, View } from '@/kit';
-import { DetailBackBar, goBack } from '@/parks/AttractionModalView';
+import { Loading } from '@/kit';
+import { DetailMessage } from '@/parks/EntityModalLink';
 
 /** One query parameter as a text. */
 export const param = (v: string | string[] | undefined) => (Array.isArray(v) ? v[0] : v);
@@ -17,18 +17,7 @@ export const planHref = (planId: string | undefined) => (planId ? `/plans/${enco
 
 /** A detail route with nothing to show: what happened and the way back, never a blank modal. */
 export function DetailProblem({ text, testID, closeHref, onRetry }: { text: string; testID: string; closeHref: Href; onRetry?: () => void }) {
-  return (
-    <Container padding="none" testID={testID}>
-      <DetailBackBar closeHref={closeHref} />
-      <View className="flex-1 items-center justify-center gap-y-4 p-5">
-        <Text size="xl" className="text-center">
-          {text}
-        </Text>
-        {onRetry ? <Button label="Retry" testID={`${testID}-retry`} onPress={onRetry} /> : null}
-        <Button variant="outline" label="Back to the plan" testID={`${testID}-back`} onPress={() => goBack(closeHref)} />
-      </View>
-    </Container>
-  );
+  return <DetailMessage text={text} testID={testID} closeHref={closeHref} onRetry={onRetry} backLabel="Back to the plan" />;
 }
 
 /** While the result the detail reads is not there: loading, or its failure with a retry. */

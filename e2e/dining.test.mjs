@@ -68,7 +68,10 @@ for (const colorScheme of ['light', 'dark']) {
     // Search the menus: only dinings with a matching entry stay, each with its results.
     const search = page.getByTestId('dining-search-input');
     await search.waitFor();
-    await search.fill(term);
+    // Key by key: the field keeps its focus while the list below it changes.
+    await search.click();
+    await search.pressSequentially(term, { delay: 30 });
+    assert.equal(await search.inputValue(), term);
     await page.getByTestId('dining-action-bar-filter').getByText('On').waitFor();
     await (await scrollTo(page, `dining-row-${dining.id}`)).getByText('Menu Item Search Results').waitFor();
     assert.deepEqual([...(await drawnDiningIds(page))].sort(), [...matching].sort());

@@ -99,6 +99,19 @@ describe('dining list', () => {
     expect(screen.getByTestId('dining-action-bar-sort')).toHaveTextContent(/Land/);
   });
 
+  test.each([
+    ['ratings', ['Zest Kitchen', 'Anchor Cafe', 'Moss Market'], 'Rating'],
+    ['costs', ['Zest Kitchen', 'Moss Market', 'Anchor Cafe'], 'Cost'],
+  ])('sorting by %s through the sheet', async (key, expected, label) => {
+    await start();
+    await screen.findByTestId('dining-row-1');
+    fireEvent.press(screen.getByTestId(`dining-sort-${key}`));
+    await waitFor(() => expect(names()).toEqual(expected));
+    expect(screen.getByTestId('dining-action-bar-sort')).toHaveTextContent(new RegExp(label));
+    expect(screen.getByTestId(`dining-sort-${key}`)).toBeDisabled();
+    expect(screen.getByTestId('dining-sort-name')).not.toBeDisabled();
+  });
+
   test('favourites of a park without any: the empty line', async () => {
     const { store } = await start();
     await screen.findByTestId('dining-row-1');

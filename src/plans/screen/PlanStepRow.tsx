@@ -12,7 +12,7 @@ import { usePictureFallback } from '@/util/pictureFallback';
 import { breakImg, getDiningIconImage, getIconImage } from '@/util/pictures';
 
 import { toggleStepModal } from '../plansSlice';
-import { StepModals } from './StepModalsSlot';
+import { StepModals } from '../StepModals';
 import { instant } from './timeOfDay';
 
 const HOUR_MS = 60 * 60 * 1000;

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert, Modal } from 'react-native';
+import { Alert, Modal, Platform } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { vorlaPlansApi } from '@/api/plans';
@@ -168,6 +168,26 @@ describe('return times', () => {
         { step_id: 12, return_at: '2027-01-01T15:00:00.000Z', obtained_at: '2027-01-01T15:00:00.000Z' },
       ]),
     );
+  });
+
+  test('on Android "Yes" opens the obtained-time modal once the decision is no longer shown', async () => {
+    const os = Platform.OS;
+    Platform.OS = 'android';
+    try {
+      const { store, open } = await renderModals(
+        <>
+          <FPDecision stepId={12} planId={5} name="Comet Coaster" fpName="Lightning Lane" entityId={77} />
+          <FPObtainReturn stepId={12} planId={5} fpName="Lightning Lane" />
+        </>,
+      );
+      open('showFPDecision', 12);
+      fireEvent.press(screen.getByTestId('decision-modal-12-yes'));
+      await settle();
+      expect(selectShowModal(store.getState(), 'showFPDecision', 12)).toBe(false);
+      expect(selectShowModal(store.getState(), 'showObtainReturn', 12)).toBe(true);
+    } finally {
+      Platform.OS = os;
+    }
   });
 
   test('"Yes" in the decision opens the obtained-time modal once it has closed; "No" adds the booth step', async () => {

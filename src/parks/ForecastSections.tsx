@@ -1,7 +1,7 @@
 // The live sections of the attraction detail view, drawn from one line and its forecast record.
 
 import { useTZ } from '@/api/property';
-import type { EntityForecast, Showtime } from '@/api/records/forecast';
+import type { Showtime } from '@/api/records/forecast';
 import type { ParkCode } from '@/kit';
 import { Divider, Text, View } from '@/kit';
 import { DEFAULT_ZONE, formatDateTime } from '@/util/dates';
@@ -20,8 +20,6 @@ import {
 } from './forecastRules';
 import { WaitTimeChart } from './WaitTimeChart';
 import { getAttrLineNotes2, getAttrRideNow, given, useAttrExpected, type LineLike } from './waitRules';
-
-type Forecast = MaybeForecast | Partial<EntityForecast>;
 
 /** A show's performances; "No showtimes available" while there is no list. */
 export function Showtimes({ showtimes, isShow }: { showtimes: Showtime[] | null | undefined; isShow: boolean | null | undefined }) {
@@ -94,7 +92,7 @@ export function RideNow({ attr }: { attr: LineLike }) {
 }
 
 /** The expected wait (or next show) with the posted wait and the ride suggestion. */
-export function Waits({ line, parkAbbr, entityForecasts }: { line: LineLike; parkAbbr: string; entityForecasts: Forecast }) {
+export function Waits({ line, parkAbbr, entityForecasts }: { line: LineLike; parkAbbr: string; entityForecasts: MaybeForecast }) {
   const [label, value] = useAttrExpected(line);
   const shows = showtimesOf(entityForecasts);
   const colour = parkAbbr as ParkCode;
@@ -161,7 +159,7 @@ function Mayorship({ attr }: { attr: LineLike }) {
 }
 
 /** The forecast chart, when the forecast has at least one wait. */
-export function WaitTimeContainer({ standbyForecasts, attr }: { standbyForecasts: Forecast; attr: LineLike }) {
+export function WaitTimeContainer({ standbyForecasts, attr }: { standbyForecasts: MaybeForecast; attr: LineLike }) {
   const points = chartablePoints(standbyForecasts);
   if (!points) return null;
   return (
@@ -180,7 +178,7 @@ export function WaitTimeContainer({ standbyForecasts, attr }: { standbyForecasts
 }
 
 /** Today's waits sent in by users, when the line takes posted waits. */
-export function SubmittedWaits({ entityForecasts, attr }: { entityForecasts: Forecast; attr: LineLike }) {
+export function SubmittedWaits({ entityForecasts, attr }: { entityForecasts: MaybeForecast; attr: LineLike }) {
   const rows = submittedRows(entityForecasts, attr);
   if (!rows) return null;
   return (
@@ -205,7 +203,7 @@ export function SubmittedWaits({ entityForecasts, attr }: { entityForecasts: For
 }
 
 /** The Lightning Lane return times still offered. */
-export function FPAvail({ entityForecasts, attr }: { entityForecasts: Forecast; attr: LineLike }) {
+export function FPAvail({ entityForecasts, attr }: { entityForecasts: MaybeForecast; attr: LineLike }) {
   const ll = lightningLaneText(entityForecasts, attr);
   if (!ll) return null;
   return (

@@ -40,7 +40,7 @@ export function FilterRadioGroup({ labelText, radio_props, initial, filterName, 
               key={option.value}
               testID={`filter-${filterName}-${option.value}`}
               accessibilityRole="radio"
-              accessibilityState={{ checked: selected }}
+              aria-checked={selected}
               accessibilityLabel={`${labelText}: ${option.label}`}
               onPress={() => handleFilterUpdate(filterName, option.value)}
               className="flex-row items-center gap-x-2">

@@ -89,6 +89,7 @@ export interface PlanStepsProps {
   setSelectedStep: (id: number | null) => void;
   planRef?: RefObject<unknown>;
   addStepModalRef: RefObject<PresentHandle | null>;
+  /** When the plan last loaded; a new plan record redraws the rows by itself. */
   lastUpdate?: number;
 }
 
@@ -96,7 +97,7 @@ export interface PlanStepsProps {
  * The steps in their order, then those after the finish, then the done ones. The lists stand inside the
  * plan screen's scroll view, so they are drawn whole rather than as nested recycling lists.
  */
-export function PlanSteps({ plan, planId, evalMode, evalPlan, selectedStep, setSelectedStep, planRef, addStepModalRef, lastUpdate }: PlanStepsProps) {
+export function PlanSteps({ plan, planId, evalMode, evalPlan, selectedStep, setSelectedStep, planRef, addStepModalRef }: PlanStepsProps) {
   const zone = useTZ() || DEFAULT_ZONE;
   const user = useSelector(currentUser);
   const sets = stepSets(plan, evalMode, evalPlan);
@@ -119,7 +120,7 @@ export function PlanSteps({ plan, planId, evalMode, evalPlan, selectedStep, setS
   );
 
   return (
-    <View className="py-2" testID="plan-steps" key={lastUpdate}>
+    <View className="py-2" testID="plan-steps">
       {evalMode ? null : <Text size="3xl">Plan Steps</Text>}
       <StepHeader plan={plan} evalMode={evalMode} user={user} />
       <View testID="plan-steps-main">

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import type { AttractionsResult } from '@/api/parks';
 import type { Line } from '@/api/records/line';
@@ -43,7 +43,13 @@ const answer: AttractionsResult = { park, park_day: { id: 7 } as AttractionsResu
 function start() {
   const server = installFakeServer({ 'GET home/property_data': { body: demoProperty }, [`GET parks/${park.permalink}`]: { body: answer } });
   const app = renderApp(
-    { 'parks/_layout': ParksLayout, 'parks/[park]': ParkScreen, 'parks/attractionFilter': AttractionFilterLink },
+    {
+      'parks/_layout': ParksLayout,
+      'parks/index': () => null,
+      'parks/[park]': ParkScreen,
+      'parks/attractionFilter': AttractionFilterLink,
+      'parks/entityModal': () => null,
+    },
     `/parks/${park.permalink}`,
   );
   return { ...app, server };
@@ -79,7 +85,9 @@ describe('attraction filter screen', () => {
   test('the close button drops the working copy; "Reset" clears the store at once', async () => {
     const { store, router } = start();
     await screen.findByTestId('action-bar-filter');
-    store.dispatch(setFilters({ hasSeats: 1 }));
+    act(() => {
+      store.dispatch(setFilters({ hasSeats: 1 }));
+    });
     await openFilters();
     expect(screen.getByTestId('filter-hasSeats-1')).toBeChecked();
     fireEvent.press(screen.getByTestId('filter-isWaterRide-2'));

@@ -51,6 +51,7 @@ function start(reply: Parameters<typeof installFakeServer>[0][string] = { body: 
       'parks/index': ParksIndex,
       'parks/[park]': ParkScreen,
       'parks/attractionFilter': AttractionFilterLink,
+      'parks/entityModal': () => null,
     },
     `/parks/${park.permalink}`,
   );

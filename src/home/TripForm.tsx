@@ -84,7 +84,7 @@ export function HotelSelect({ trip, hotelData, handleChange }: { trip: FormTrip;
         blankValue={{ label: 'Choose a Hotel', value: '' }}
         data={(hotels ?? []).map((h) => ({ label: h.short_name, value: h.id }))}
         onConfirm={(v) => handleChange('hotel_id', v)}
-        onCancel={() => sheet.current?.dismiss()}
+        onCancel={() => undefined}
       />
     </View>
   );
@@ -130,7 +130,7 @@ function PartyButton({ party, value, handleChange }: { party: (typeof PARTY)[num
         defaultValue={value}
         data={Array.from({ length: 11 }, (_, n) => ({ label: party.label(n), value: n }))}
         onConfirm={(v) => handleChange(party.key, v)}
-        onCancel={() => sheet.current?.dismiss()}
+        onCancel={() => undefined}
       />
     </>
   );

@@ -5,6 +5,7 @@ import { Modal, Platform } from 'react-native';
 import { Button, View } from '@/kit';
 
 import { clampInstant } from './timeOfDay';
+import { useOnChange } from './useOnChange';
 
 export interface TimePickerModalProps {
   visible: boolean;
@@ -21,6 +22,8 @@ export interface TimePickerModalProps {
 /** A time picker in the property's zone. Android shows its own dialog; iOS a wheel with Confirm and Cancel. */
 export function TimePickerModal({ visible, value, min, max, zone, onConfirm, onCancel, testID }: TimePickerModalProps) {
   const [picked, setPicked] = useState(value);
+  // Each opening starts at the caller's value.
+  useOnChange(visible, () => setPicked(value));
   if (!visible) return null;
   const bounds = {
     minimumDate: Number.isFinite(min) ? new Date(min) : undefined,

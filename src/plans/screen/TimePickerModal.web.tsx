@@ -5,10 +5,12 @@ import { Button, View } from '@/kit';
 
 import { clampInstant, hhmmOf, timeOnDay } from './timeOfDay';
 import type { TimePickerModalProps } from './TimePickerModal';
+import { useOnChange } from './useOnChange';
 
 /** The browser's time field: it ignores the bounds, so the chosen time is kept inside them here. */
 export function TimePickerModal({ visible, value, min, max, zone, onConfirm, onCancel, testID }: TimePickerModalProps) {
   const [text, setText] = useState(hhmmOf(value, zone));
+  useOnChange(visible, () => setText(hhmmOf(value, zone)));
   if (!visible) return null;
   const day = new Date(value).toISOString();
   const confirm = () => {

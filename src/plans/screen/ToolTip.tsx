@@ -23,7 +23,9 @@ export function ToolTip({ id, showPopover, setShowPopover, from, children }: Too
   const open = showPopover[key] === true;
   return (
     <>
-      {from ?? (
+      {from ? (
+        <View ref={anchor}>{from}</View>
+      ) : (
         <Button
           ref={anchor}
           variant="ghost"

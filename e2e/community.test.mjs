@@ -26,15 +26,16 @@ test('chats and profile: post a thread, reply to it, open the author, log out', 
   await page.getByTestId('chat-message-input').fill(thread);
   assert.equal(await page.getByTestId('chat-message-remaining').textContent(), `${255 - thread.length} / 255 remaining`);
   await page.getByTestId('chat-message-submit').click();
-  const message = page.getByText(thread, { exact: true });
-  await message.waitFor();
+  await page.getByText(thread, { exact: true }).waitFor();
+  // The window slides away before the next one opens.
+  await page.getByText('New Chat').waitFor({ state: 'detached' });
 
   // The new thread is first on the board: reply to it.
   const card = page.locator('[data-testid^="chat-card-"]').filter({ hasText: thread });
   await card.getByRole('button', { name: 'Add Reply' }).click();
   await page.getByText('Original Post').waitFor();
-  await page.getByTestId('chat-message-input').last().fill('Yes, at 9 tonight.');
-  await page.getByTestId('chat-message-submit').last().click();
+  await page.getByTestId('chat-message-input').fill('Yes, at 9 tonight.');
+  await page.getByTestId('chat-message-submit').click();
   await card.getByText('Yes, at 9 tonight.').waitFor();
 
   // The author's name leads to their profile, seen as another user's.

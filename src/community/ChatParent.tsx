@@ -1,5 +1,4 @@
-import { FlashList } from '@shopify/flash-list';
-import { useState } from 'react';
+import { Fragment, useState } from 'react';
 
 import type { Chat, ChatListArg } from '@/api/records/chat';
 import { Button, Divider, View } from '@/kit';
@@ -60,13 +59,13 @@ export function ChatParent({ chat, onCollapse, isAdmin, page, user_id }: ChatPar
       <ChatView chat={chat} parent isAdmin={isAdmin} page={page} user_id={user_id} />
       {replies.length ? <Divider /> : null}
       {toggling ? toggle : null}
-      <FlashList
-        data={visible}
-        keyExtractor={(r) => String(r.id)}
-        ItemSeparatorComponent={Divider}
-        scrollEnabled={false}
-        renderItem={({ item }) => <ChatView chat={item} isAdmin={isAdmin} page={page} user_id={user_id} />}
-      />
+      {/* A card shows a handful of replies inside the board's own recycling list: a nested list would not recycle. */}
+      {visible.map((r, i) => (
+        <Fragment key={r.id}>
+          {i > 0 ? <Divider /> : null}
+          <ChatView chat={r} isAdmin={isAdmin} page={page} user_id={user_id} />
+        </Fragment>
+      ))}
       {toggling ? expanded ? toggle : <View className="h-[10px]" /> : null}
       <Button
         size="sm"

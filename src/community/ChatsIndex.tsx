@@ -27,7 +27,7 @@ export function ChatsIndex({ title, scrollRef, user_id = false, isCurrentUser = 
   const currentUserId = useCurrentUserId();
   const isAdmin = useIsChatAdmin();
   const dispatch = useDispatch();
-  const { data, isLoading, isFetching, isError, refetch } = useGetChatsQuery({ user_id, page });
+  const { data, isLoading, isFetching, isError } = useGetChatsQuery({ user_id, page });
 
   // Another list starts on its first page.
   // biome-ignore lint/correctness/useExhaustiveDependencies: only a change of list resets the page
@@ -45,10 +45,11 @@ export function ChatsIndex({ title, scrollRef, user_id = false, isCurrentUser = 
     setPage(next);
     toTop();
   };
+  // One request for the shown page: the invalidation refetches it. A second, separate refetch could
+  // answer after a reply was patched in and put the older page back.
   const refresh = (scroll: boolean) => {
     if (page !== 1) setPage(1);
     dispatch(vorlaBaseApi.util.invalidateTags(['Chats']));
-    if (page === 1) refetch();
     if (scroll) {
       toTop();
       console.log('BACK TO TOP :>> ', true);

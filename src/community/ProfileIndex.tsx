@@ -2,6 +2,7 @@ import { skipToken } from '@reduxjs/toolkit/query';
 
 import { useGetUserQuery } from '@/api/users';
 import { Button, Text, View } from '@/kit';
+import { useCurrentUserId } from '@/shell/currentUser';
 import { useSession } from '@/shell/session';
 
 import { Profile } from './Profile';
@@ -9,8 +10,11 @@ import { ProfileScreen } from './ProfileScreen';
 
 /** The signed-in user's own profile, with "Logout". */
 export function ProfileIndex() {
-  const { logout, userId } = useSession();
-  // Nothing to ask for until the stored id has been read.
+  const { logout, userId: storedId } = useSession();
+  // The stored id, as text; a session from before the id was stored goes by the checked user's id.
+  const signedInId = useCurrentUserId();
+  const userId = storedId ?? (signedInId ? String(signedInId) : null);
+  // Nothing to ask for until there is an id.
   const query = useGetUserQuery(userId ? { id: userId } : skipToken);
   const user = query.data?.user;
   return (

@@ -105,6 +105,21 @@ export function ParkHour({ park, park_day, plan, TZ }: ParkHourProps) {
   );
 }
 
+/** A bold heading over its lines; nothing when there are none. */
+function TextSection({ title, lines, testID }: { title: string; lines: string[]; testID?: string }) {
+  if (lines.length === 0) return null;
+  return (
+    <View testID={testID}>
+      <Text size="lg" bold>
+        {title}
+      </Text>
+      {lines.map((l) => (
+        <Text key={l}>{l}</Text>
+      ))}
+    </View>
+  );
+}
+
 export interface ParkDayInfoProps {
   plan: Plan;
   showDetails: boolean;
@@ -170,32 +185,9 @@ export function ParkDayInfo({ plan, showDetails, handleToggleDetails, now = Date
             ) : null}
             {plan.premium ? null : <EditFastpass plan={plan} />}
             <Gplus plan={plan} />
-            {summary ? (
-              <View>
-                <Text size="lg" bold>
-                  PLAN SUMMARY
-                </Text>
-                <Text>{summary}</Text>
-              </View>
-            ) : null}
-            {notes ? (
-              <View>
-                <Text size="lg" bold>
-                  ADDITIONAL NOTES
-                </Text>
-                <Text>{notes}</Text>
-              </View>
-            ) : null}
-            {planNotes.length > 0 ? (
-              <View testID="plan-notes">
-                <Text size="lg" bold>
-                  PLAN NOTES
-                </Text>
-                {planNotes.map((n) => (
-                  <Text key={n}>{n}</Text>
-                ))}
-              </View>
-            ) : null}
+            <TextSection title="PLAN SUMMARY" lines={summary ? [summary] : []} />
+            <TextSection title="ADDITIONAL NOTES" lines={notes ? [notes] : []} />
+            <TextSection title="PLAN NOTES" lines={planNotes} testID="plan-notes" />
           </View>
         </View>
       ) : null}

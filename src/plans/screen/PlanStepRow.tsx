@@ -220,6 +220,19 @@ export function Notes({ item, line, existingBGReturns, planFPOpen, planPremium, 
 
 const minutes = (n: number | null | undefined) => (n ? `${n} min` : 'N/A');
 
+function Estimate({ label, value, testID }: { label: string; value: string; testID: string }) {
+  return (
+    <View className="items-center">
+      <Text color="lightGray" size="lg">
+        {label}
+      </Text>
+      <Text size="xl" bold testID={testID}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
 function StepPicture({ item, parkAbbr }: { item: PlanStep; parkAbbr: string }) {
   const [picture, fallback] =
     item.step_type === 'dining' ? getDiningIconImage(item.dining ?? null, parkAbbr) : getIconImage(item, parkAbbr);
@@ -315,30 +328,13 @@ export function PlanStepRow({
       />
       {showEstimates ? (
         <View row className="justify-around py-1" testID={`plan-step-${item.id}-estimates`}>
-          <View className="items-center">
-            <Text color="lightGray" size="lg">
-              Arrive at
-            </Text>
-            <Text size="xl" bold testID={`plan-step-${item.id}-arrival`}>
-              {na(formatDateTime(item.estimated_arrival, 'fullTimeDisplay', zone))}
-            </Text>
-          </View>
-          <View className="items-center">
-            <Text color="lightGray" size="lg">
-              {attraction ? 'Est. Wait' : 'Flexibility'}
-            </Text>
-            <Text size="xl" bold testID={`plan-step-${item.id}-wait`}>
-              {na(attraction ? `${item.estimated_wait} min` : `+/- ${item.flexibility ?? ''} min`)}
-            </Text>
-          </View>
-          <View className="items-center">
-            <Text color="lightGray" size="lg">
-              {attraction ? 'Ride Length' : 'Duration'}
-            </Text>
-            <Text size="xl" bold testID={`plan-step-${item.id}-duration`}>
-              {na(`${item.estimated_duration ?? ''} min`)}
-            </Text>
-          </View>
+          <Estimate label="Arrive at" value={na(formatDateTime(item.estimated_arrival, 'fullTimeDisplay', zone))} testID={`plan-step-${item.id}-arrival`} />
+          <Estimate
+            label={attraction ? 'Est. Wait' : 'Flexibility'}
+            value={na(attraction ? `${item.estimated_wait} min` : `+/- ${item.flexibility ?? ''} min`)}
+            testID={`plan-step-${item.id}-wait`}
+          />
+          <Estimate label={attraction ? 'Ride Length' : 'Duration'} value={na(`${item.estimated_duration ?? ''} min`)} testID={`plan-step-${item.id}-duration`} />
         </View>
       ) : null}
       <StepModals line={line} item={item} planId={planId} scrollRef={planRef} parkAbbr={parkAbbr} existingBgs={planExistingBGs} />

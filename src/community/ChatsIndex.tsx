@@ -5,6 +5,7 @@ import { useDispatch } from 'react-redux';
 import { vorlaBaseApi } from '@/api/base';
 import { useGetChatsQuery } from '@/api/chats';
 import type { Chat, ChatListArg } from '@/api/records/chat';
+import { LoadError } from '@/home/LoadError';
 import { Button, Icon, Loading, Text, View } from '@/kit';
 import { useCurrentUserId, useIsChatAdmin } from '@/shell/currentUser';
 
@@ -27,7 +28,7 @@ export function ChatsIndex({ title, scrollRef, user_id = false, isCurrentUser = 
   const currentUserId = useCurrentUserId();
   const isAdmin = useIsChatAdmin();
   const dispatch = useDispatch();
-  const { data, isLoading, isFetching, isError } = useGetChatsQuery({ user_id, page });
+  const { data, isLoading, isFetching, isError, refetch } = useGetChatsQuery({ user_id, page });
 
   // Another list starts on its first page.
   // biome-ignore lint/correctness/useExhaustiveDependencies: only a change of list resets the page
@@ -89,6 +90,9 @@ export function ChatsIndex({ title, scrollRef, user_id = false, isCurrentUser = 
       </View>
       {isAdmin ? <Text className="px-2">(Currently in Admin Mode)</Text> : null}
       <ChatMessageModal showChat={writing} toggleShowChat={() => setWriting((w) => !w)} fullRefresh={() => refresh(true)} page={page} user_id={user_id} />
+      {isError && !data ? (
+        <LoadError message="The chats could not be loaded." onRetry={refetch} testID="chats-error" />
+      ) : null}
       <FlashList
         ref={scrollRef}
         data={threads}

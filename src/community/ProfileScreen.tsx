@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 
 import type { UserProfile } from '@/api/records/user';
+import { LoadError } from '@/home/LoadError';
 import { Container, Content, Header, Text } from '@/kit';
 
 export interface ProfileScreenProps {
@@ -33,7 +34,7 @@ export function ProfileScreen({ title, rightContent, user, isLoading, isFetching
         {isLoading ? (
           <Text>Loading...</Text>
         ) : error ? (
-          <Text testID="profile-error">{`Error: ${loadErrorText(error)}`}</Text>
+          <LoadError message={`Error: ${loadErrorText(error)}`} onRetry={refetch} testID="profile-error" />
         ) : user ? (
           children(user)
         ) : null}

@@ -202,3 +202,46 @@ describe('Gplus', () => {
     expect(screen.getByTestId('boarding-group-304-remove').props.accessibilityState.disabled).toBe(false);
   });
 });
+
+describe('single passes and the first reservation', () => {
+  const single = fgt(3, { scheduled: true, single: true, description: 'one ride', genie_plus_price_range: '10-20' });
+  const multi = fgt(1, { mechanism: 'next_available', multi: true, description: 'Multi Pass' });
+  const day = {
+    id: 3,
+    date: '2027-01-02',
+    park: { id: 1, name: 'Magic Realm', short_name: 'Realm', abbreviation: 'mk', permalink: 'mr' },
+    fastpass_group_types: [multi, single],
+  } as ParkDay;
+  const picks = { fp_next_avail_indiv_entities: [{ id: 40, display_name: 'Comet' }], paid_fastpass: [] as number[] };
+
+  test('nothing paid: the first change only shows the list, the next sends clear all', async () => {
+    const server = installFakeServer({
+      'GET home/property_data': { body: { ...demoProperty, show_fp_next_available_on_plans: true } },
+      'POST plans/7/set_paid_fastpass': { body: {} },
+    });
+    show(<EditFastpass plan={plan({ park_day: day, ...picks })} />);
+    const main = await screen.findByTestId('single-pass-3-main-switch');
+    expect(main.props.value).toBe(false);
+    fireEvent(main, 'valueChange', true);
+    expect(screen.getByTestId('single-pass-3-list')).toHaveTextContent(/plan to buy a Lightning Lane/);
+    expect(server.calls.filter((c) => c.method === 'POST')).toHaveLength(0);
+    fireEvent(screen.getByTestId('single-pass-3-main-switch'), 'valueChange', false);
+    await waitFor(() => expect(server.calls.filter((c) => c.method === 'POST')).toHaveLength(1));
+    expect(server.calls.find((c) => c.method === 'POST')?.body).toEqual({ entity_id: null, clear_all: 'true', change: null });
+  });
+
+  test('no first reservation yet: "Select Time"; a refused time says so and keeps the old one', async () => {
+    const server = installFakeServer({
+      'GET home/property_data': { body: { ...demoProperty, show_fp_next_available_on_plans: true } },
+      'POST plans/7/set_first_fp_at': { status: 500, body: {} },
+    });
+    show(<EditFastpass plan={plan({ park_day: day, uses_ll_multi: true, ...picks })} />);
+    expect(await screen.findByTestId('first-fp-time')).toHaveTextContent('Select Time');
+    fireEvent.press(screen.getByTestId('first-fp-edit'));
+    fireEvent.press(screen.getByTestId('first-fp-picker-confirm'));
+    await waitFor(() => expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text1: 'Error Updating First FP' })));
+    // The picker started at the plan's start.
+    expect(server.calls.find((c) => c.method === 'POST')?.body).toEqual({ first_fp_at: '2027-01-02T14:00:00.000Z' });
+    expect(screen.getByTestId('first-fp-time')).toHaveTextContent('Select Time');
+  });
+});

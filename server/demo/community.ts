@@ -3,6 +3,7 @@
 import { DateTime } from 'luxon';
 
 import type { Chat, ChatsPage } from '../../src/api/records/chat';
+import { RESEARCH_LEVELS } from '../../src/api/records/levels';
 import type { Property } from '../../src/api/records/property';
 import type { Badge, Mayorship, UserProfile } from '../../src/api/records/user';
 import type { Db } from '../db';
@@ -81,27 +82,6 @@ export function chatsPage(db: Db, property: Property, page: number, userId: numb
   }
   return result;
 }
-
-/** Research levels by submissions, as the FAQ lists them. */
-export const RESEARCH_LEVELS: readonly [number, string][] = [
-  [0, 'Ombrel Newcomer'],
-  [1, 'Researcher In Training'],
-  [5, 'Data Collector'],
-  [10, 'Research Apprentice'],
-  [25, 'Research Fellow'],
-  [50, 'Scholar'],
-  [75, 'Crowd Specialist'],
-  [100, 'Chief Collector'],
-  [150, 'Vorla Consultant'],
-  [200, 'Park Veteran'],
-  [250, 'Staff Member'],
-  [500, 'Rocket Scientist'],
-  [1000, 'Master Statistician'],
-  [2000, 'Virtuoso'],
-  [3000, 'Lead Researcher'],
-  [4000, 'Hall Of Famer'],
-  [5000, '?'],
-];
 
 /** "<login> is a <level>", the server's wording of a user's research level. */
 export function levelText(login: string, submissions: number): string {

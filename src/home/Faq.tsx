@@ -1,30 +1,10 @@
 import type { ReactNode } from 'react';
 
 import { usePropertyAbbreviation } from '@/api/property';
+import { RESEARCH_LEVELS } from '@/api/records/levels';
 import { Container, Content, Text, View } from '@/kit';
 
-/** Submissions needed for each research level, and its title. */
-export const LEVELS: readonly [number, string][] = [
-  [0, 'Ombrel Newcomer'],
-  [1, 'Researcher In Training'],
-  [5, 'Data Collector'],
-  [10, 'Research Apprentice'],
-  [25, 'Research Fellow'],
-  [50, 'Scholar'],
-  [75, 'Crowd Specialist'],
-  [100, 'Chief Collector'],
-  [150, 'Vorla Consultant'],
-  [200, 'Park Veteran'],
-  [250, 'Staff Member'],
-  [500, 'Rocket Scientist'],
-  [1000, 'Master Statistician'],
-  [2000, 'Virtuoso'],
-  [3000, 'Lead Researcher'],
-  [4000, 'Hall Of Famer'],
-  [5000, '?'],
-];
-
-export const levelListText = () => LEVELS.map(([n, title]) => `- ${n} wait times » ${title}`).join('\n');
+export const levelListText = () => RESEARCH_LEVELS.map(([n, title]) => `- ${n} wait times » ${title}`).join('\n');
 
 /** The resort operator's name as the paragraphs use it. */
 export const operatorWord = (abbreviation: string | undefined) => (abbreviation === 'uor' ? 'Universal' : 'Disney');

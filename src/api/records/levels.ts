@@ -1,0 +1,20 @@
+/** Submissions needed for each research level, and its title: the FAQ lists them, the server words a user's level by them. */
+export const RESEARCH_LEVELS: readonly [number, string][] = [
+  [0, 'Ombrel Newcomer'],
+  [1, 'Researcher In Training'],
+  [5, 'Data Collector'],
+  [10, 'Research Apprentice'],
+  [25, 'Research Fellow'],
+  [50, 'Scholar'],
+  [75, 'Crowd Specialist'],
+  [100, 'Chief Collector'],
+  [150, 'Vorla Consultant'],
+  [200, 'Park Veteran'],
+  [250, 'Staff Member'],
+  [500, 'Rocket Scientist'],
+  [1000, 'Master Statistician'],
+  [2000, 'Virtuoso'],
+  [3000, 'Lead Researcher'],
+  [4000, 'Hall Of Famer'],
+  [5000, '?'],
+];

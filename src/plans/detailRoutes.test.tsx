@@ -7,7 +7,9 @@ import type { AttractionModalViewProps } from '@/parks/AttractionModalView';
 import { installFakeServer } from '../../test/fakeServer';
 import { renderApp } from '../../test/renderApp';
 
+import { AddDiningModalLink } from './AddDiningModalLink';
 import { AddEntityModalLink } from './AddEntityModalLink';
+import { PlanDiningModalLink } from './PlanDiningModalLink';
 import { PlanEntityModalLink } from './PlanEntityModalLink';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
@@ -17,6 +19,13 @@ jest.mock('@/parks/AttractionModalView', () => ({
     const { Text: T } = jest.requireActual('react-native');
     const line = p.line as { id: number };
     return <T testID="view">{JSON.stringify({ line: line.id, entity: (p.entity as { id: number }).id, park: p.parkAbbr, date: p.date ?? null, current: !!p.currentPlan })}</T>;
+  },
+}));
+
+jest.mock('@/parks/DiningModalView', () => ({
+  DiningModalView: (p: { dining: { id: number }; parkAbbr: string; planId: unknown; source: string }) => {
+    const { Text: T } = jest.requireActual('react-native');
+    return <T testID="view">{JSON.stringify({ dining: p.dining.id, park: p.parkAbbr, planId: p.planId, source: p.source })}</T>;
   },
 }));
 
@@ -33,12 +42,22 @@ const plan = (current: boolean): Plan =>
     plan_steps: [
       { id: 7, position: 1, step_type: 'attraction', name: 'Comet', attraction: { id: 300, name: 'Comet' }, line: { id: 900, name: 'Comet' } },
       { id: 8, position: 2, step_type: 'attraction', name: 'Swing', attraction: { id: 301, name: 'Swing' } },
+      { id: 9, position: 3, step_type: 'dining', name: 'Grill', dining: { id: 500, name: 'Grill' } },
     ],
   }) as unknown as Plan;
 
 function open(url: string, routes: Parameters<typeof installFakeServer>[0]) {
   const server = installFakeServer(routes);
-  renderApp({ 'plans/entityModal': PlanEntityModalLink, 'plans/addEntityModal': AddEntityModalLink, 'plans/[plan]': () => <Text>plan</Text> }, url);
+  renderApp(
+    {
+      'plans/entityModal': PlanEntityModalLink,
+      'plans/addEntityModal': AddEntityModalLink,
+      'plans/addDiningModal': AddDiningModalLink,
+      'plans/diningModal/index': PlanDiningModalLink,
+      'plans/[plan]': () => <Text>plan</Text>,
+    },
+    url,
+  );
   return server;
 }
 
@@ -87,5 +106,24 @@ describe('an attraction of the add-attraction lists', () => {
     const { calls } = open(`/plans/addEntityModal?planId=42&${q}`, { 'GET plans/42/edit_attractions': { body: lists } });
     expect(await shown()).toEqual({ line: id, entity: id, park: 'mk', date: null, current: false });
     await waitFor(() => expect(calls.map((c) => c.path)).toEqual(['plans/42/edit_attractions']));
+  });
+});
+
+describe('dining details in the plans tab', () => {
+  it('a dining step of a plan', async () => {
+    open('/plans/diningModal?planId=42&stepId=9', { 'GET plans/42': { body: { plan: plan(true) } } });
+    expect(await shown()).toEqual({ dining: 500, park: 'mk', planId: '42', source: 'plans' });
+  });
+
+  it('a dining of the add-dining list', async () => {
+    open('/plans/addDiningModal?planId=42&itemId=501', {
+      'GET plans/42/edit_dinings': { body: { dinings: [{ id: 500, name: 'Grill' }, { id: 501, name: 'Cafe' }], park: { abbreviation: 'ep' } } },
+    });
+    expect(await shown()).toEqual({ dining: 501, park: 'ep', planId: '42', source: 'plans' });
+  });
+
+  it('an attraction step opened as a dining says so', async () => {
+    open('/plans/diningModal?planId=42&stepId=7', { 'GET plans/42': { body: { plan: plan(true) } } });
+    expect(await screen.findByTestId('dining-not-found')).toBeOnTheScreen();
   });
 });

@@ -144,7 +144,8 @@ function workOutHours(parkId: number, date: string): ParkHours | null {
   const park = parkOf(parkId);
   const property = propertyOfPark(parkId);
   const n = dayNumber(date);
-  if (!park || !property || Number.isNaN(n)) return null;
+  // A park day's id holds the day number in five digits: beyond them ids of two parks would meet.
+  if (!park || !property || Number.isNaN(n) || n < 0 || n >= 100_000) return null;
   const weekday = DateTime.fromISO(date, { zone: 'UTC' }).weekday; // 1 Monday … 7 Sunday
   const weekend = weekday >= 6;
   const [open, weekdayClose, weekendClose] = BASE_HOURS[park.abbreviation];

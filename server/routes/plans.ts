@@ -2,6 +2,7 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { DateTime } from 'luxon';
 
 import type { Property } from '../../src/api/records/property';
+import { boardingGroupNumber, dateWindowError, DAYS_BACK, parkDayTimeError } from '../bounds';
 import { requirePark, requireProperty, requireUser, type ServerContext, type UserRow } from '../context';
 import { insertRow, updateRow, type Db } from '../db';
 import { minuteKey } from '../demo/momentCache';
@@ -196,6 +197,11 @@ function planFields(db: Db, property: Property, body: Body, existing: PlanRow | 
       // A new date may not lie in the past; an old plan keeps its own date.
       dateOk = date === existing?.date || date >= todayIn(zone, now);
       if (!dateOk) errors.push("Date can't be in the past");
+      const window = date === existing?.date ? null : dateWindowError(date, zone, now);
+      if (dateOk && window) {
+        errors.push(window);
+        dateOk = false;
+      }
     }
     out.date = date;
   }
@@ -226,7 +232,14 @@ function planFields(db: Db, property: Property, body: Body, existing: PlanRow | 
     const c = { zone, date };
     const [from, to] = [minuteOf(c, start('start_time'))!, minuteOf(c, start('finish_time'))!];
     if (to <= from) errors.push('Finish time must be after the start time');
-    if (from < 0 || from >= 1440) errors.push('Start time must be on the date of the plan');
+  }
+  // Times set now lie within the park day; stored ones are left as they are.
+  if (parkOk && dateOk && parkId !== null && date && !errors.includes('Finish time must be after the start time')) {
+    for (const [k, label] of [['start_time', 'Start time'], ['finish_time', 'Finish time']] as const) {
+      const v = out[k];
+      const problem = typeof v === 'string' ? parkDayTimeError(label, v, { parkId, date, zone }) : null;
+      if (problem) errors.push(problem);
+    }
   }
   for (const k of ['uses_emh_morning', 'uses_emh_evening'] as const) if (has(k)) out[k] = truthy(body[k]) ? 1 : 0;
 
@@ -272,6 +285,8 @@ function eventDayChanges(db: Db, planId: number | null, parkId: number, date: st
     },
   };
 }
+
+const dayOf = (plan: PlanRow, property: Property) => ({ parkId: plan.park_id, date: plan.date, zone: property.time_zone_string });
 
 const planError = (errors: string[]) => unprocessable(errors, { notices: [], message: errors.join(', ') });
 
@@ -384,18 +399,25 @@ export const plansRoutes: FastifyPluginAsync<ServerContext> = async (app, { db, 
       const user = requireUser(db, req);
       const property = requireProperty(db, req);
       const now = clock();
-      let parkId = asId(req.query.park_id);
+      // A park or date sent is checked as sent: only a missing one comes from the plan.
+      const sentPark = req.query.park_id !== undefined && req.query.park_id !== '';
+      let parkId = sentPark ? asId(req.query.park_id) : null;
       let date = req.query.date ?? null;
       const planId = asId(req.query.plan_id);
       if (planId !== null) {
         const plan = planRow(db, planId);
         if (!mayRead(plan, user, property)) throw notFound('Plan not found');
-        parkId ??= plan.park_id;
+        if (!sentPark) parkId = plan.park_id;
         date ??= plan.date;
       }
       const errors: string[] = [];
       if (parkId === null || !property.parks.some((p) => p.id === parkId)) errors.push('Park must be a park of this resort');
       if (!date || !DateTime.fromFormat(date, 'yyyy-MM-dd').isValid) errors.push('Date must be a date (yyyy-MM-dd)');
+      else {
+        // A plan's own date may be older than the window; any other must lie within it.
+        const window = dateWindowError(date, property.time_zone_string, now, planId !== null ? Number.POSITIVE_INFINITY : DAYS_BACK);
+        if (window) errors.push(window);
+      }
       if (errors.length) throw unprocessable(errors);
       const parkDay = parkDayFor(db, parkId!, date!, now);
       if (!parkDay) throw notFound('No park hours for this date');
@@ -528,10 +550,10 @@ export const plansRoutes: FastifyPluginAsync<ServerContext> = async (app, { db, 
             p.length === 2 &&
             asId(p[0]) !== null &&
             attractionById(asId(p[0])!)?.parkId === plan.park_id &&
-            (typeof p[1] === 'number' || (typeof p[1] === 'string' && p[1].length <= 20)),
+            boardingGroupNumber(p[1]) !== null,
         );
-      if (!ok) throw planError(['Boarding groups must be pairs of an attraction of this park and a group number']);
-      const pairs = (value as [unknown, unknown][]).map(([e, n]) => [asId(e), n]);
+      if (!ok) throw planError(['Boarding groups must be pairs of an attraction of this park and a whole group number from 1']);
+      const pairs = (value as [unknown, unknown][]).map(([e, n]) => [asId(e), boardingGroupNumber(n)]);
       updatePlanRow(db, plan.id, { existing_bgs: JSON.stringify(pairs), updated_at: now.toISOString() });
     } else {
       if (typeof value !== 'boolean' && value !== 'true' && value !== 'false') throw planError([`${name} must be true or false`]);
@@ -548,6 +570,8 @@ export const plansRoutes: FastifyPluginAsync<ServerContext> = async (app, { db, 
       const { plan, property } = ownPlan(db, req, now);
       const v = req.body.first_fp_at;
       if (v !== null && v !== undefined && !isIsoText(v)) throw planError(['First reservation time must be a date-time']);
+      const problem = v ? parkDayTimeError('First reservation time', String(v), dayOf(plan, property), true) : null;
+      if (problem) throw planError([problem]);
       updatePlanRow(db, plan.id, { first_fp_at: v ? normalizeIso(v, property.time_zone_string) : null, updated_at: now.toISOString() });
       return { id: plan.id };
     },
@@ -613,9 +637,13 @@ export const plansRoutes: FastifyPluginAsync<ServerContext> = async (app, { db, 
     },
   );
 
-  const returnTime = (v: unknown, zone: string, label: string) => {
+  // A return time lies within the plan's park day; the time a pass was obtained may be earlier that day.
+  const returnTime = (v: unknown, zone: string, label: string, plan: PlanRow, fromMidnight = false) => {
     if (!isIsoText(v)) throw planError([`${label} must be a date-time`]);
-    return normalizeIso(v, zone)!;
+    const iso = normalizeIso(v, zone)!;
+    const problem = parkDayTimeError(label, iso, { parkId: plan.park_id, date: plan.date, zone }, fromMidnight);
+    if (problem) throw planError([problem]);
+    return iso;
   };
 
   app.post<IdParams & { Body: Body }>(
@@ -632,8 +660,8 @@ export const plansRoutes: FastifyPluginAsync<ServerContext> = async (app, { db, 
       const step = planStep(db, plan.id, req.body.plan_step_id);
       if (step.step_type !== 'attraction') throw notFound('Step not found');
       const zone = property.time_zone_string;
-      const returnAt = returnTime(req.body.return_at, zone, 'Return time');
-      const obtained = req.body.obtained_at ? returnTime(req.body.obtained_at, zone, 'Obtained time') : null;
+      const returnAt = returnTime(req.body.return_at, zone, 'Return time', plan);
+      const obtained = req.body.obtained_at ? returnTime(req.body.obtained_at, zone, 'Obtained time', plan, true) : null;
       const fpgt = asId(req.body.fpgt_id) ?? planParkDay(ctx, plan)?.fastpass_group_types?.find((g) => g.multi)?.id ?? null;
       const paid = (JSON.parse(plan.paid_fastpass) as number[]).includes(step.entity_id ?? 0);
       db.prepare(
@@ -668,7 +696,7 @@ export const plansRoutes: FastifyPluginAsync<ServerContext> = async (app, { db, 
       const { plan, property } = ownPlan(db, req, now);
       const step = planStep(db, plan.id, req.body.plan_step_id);
       if (step.step_type !== 'attraction') throw notFound('Step not found');
-      const returnAt = returnTime(req.body.return_at, property.time_zone_string, 'Return time');
+      const returnAt = returnTime(req.body.return_at, property.time_zone_string, 'Return time', plan);
       db.prepare(
         `INSERT INTO plan_fp_reservations (plan_id, entity_id, fp_type, fastpass_group_type_id, return_at, plan_step_use_id, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?)`,
@@ -686,8 +714,8 @@ export const plansRoutes: FastifyPluginAsync<ServerContext> = async (app, { db, 
       const { plan, property } = ownPlan(db, req, now);
       const booth = planStep(db, plan.id, req.body.step_id);
       const zone = property.time_zone_string;
-      const returnAt = returnTime(req.body.return_at, zone, 'Return time');
-      const obtained = req.body.obtained_at ? returnTime(req.body.obtained_at, zone, 'Obtained time') : now.toISOString();
+      const returnAt = returnTime(req.body.return_at, zone, 'Return time', plan);
+      const obtained = req.body.obtained_at ? returnTime(req.body.obtained_at, zone, 'Obtained time', plan, true) : now.toISOString();
       if (Date.parse(obtained) > Date.parse(returnAt)) throw planError(['The time you obtained this pass must be before the return time']);
       db.transaction(() => {
         db.prepare('DELETE FROM plan_fp_reservations WHERE plan_id = ? AND plan_step_obtain_id = ?').run(plan.id, booth.id);

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 
+import { parkDayTimeError } from '../bounds';
 import type { ServerContext } from '../context';
 import { insertRow, updateRow, type Db } from '../db';
 import { demoDiningById } from '../demo/diningsCatalog';
@@ -31,14 +32,19 @@ const stepFieldsSchema = {
 } as const;
 
 /** Checks and converts step fields; columns come from this list only. */
-function stepFields(body: Body, zone: string) {
+function stepFields(body: Body, zone: string, plan: Pick<PlanRow, 'park_id' | 'date'>) {
   const errors: string[] = [];
   const out: Record<string, unknown> = {};
   const has = (k: string) => Object.hasOwn(body, k) && body[k] !== undefined;
   if (has('time_of_day')) {
     if (body.time_of_day === null || body.time_of_day === '') out.time_of_day = null;
     else if (!isIsoText(body.time_of_day)) errors.push('Time of day must be a date-time');
-    else out.time_of_day = normalizeIso(body.time_of_day, zone);
+    else {
+      out.time_of_day = normalizeIso(body.time_of_day, zone);
+      // A step is planned within the plan's park day.
+      const problem = parkDayTimeError('Time of day', out.time_of_day as string, { parkId: plan.park_id, date: plan.date, zone });
+      if (problem) errors.push(problem);
+    }
   }
   if (has('adr')) out.adr = body.adr === null || body.adr === '' ? null : String(body.adr);
   if (has('flexibility')) {
@@ -137,7 +143,7 @@ export const stepsRoutes: FastifyPluginAsync<ServerContext> = async (app, { db, 
       const now = clock();
       const { plan, property } = ownPlan(db, req, now);
       const step = planStep(db, plan.id, req.body.plan_step.id);
-      const { errors, out } = stepFields(req.body.plan_step, property.time_zone_string);
+      const { errors, out } = stepFields(req.body.plan_step, property.time_zone_string, plan);
       if (errors.length) throw stepError(errors);
       updateStepRow(db, step.id, out);
       touchPlan(db, plan.id, now);
@@ -151,7 +157,7 @@ export const stepsRoutes: FastifyPluginAsync<ServerContext> = async (app, { db, 
     async (req) => {
       const now = clock();
       const { plan, property } = ownPlan(db, req, now);
-      const { errors, out } = stepFields(req.body.rest, property.time_zone_string);
+      const { errors, out } = stepFields(req.body.rest, property.time_zone_string, plan);
       if (errors.length) throw stepError(errors);
       db.transaction(() => {
         insertStep(db, plan.id, {
@@ -180,7 +186,7 @@ export const stepsRoutes: FastifyPluginAsync<ServerContext> = async (app, { db, 
       const dining = demoDiningById(asId(req.body.dining.dining_id) ?? 0);
       const errors: string[] = [];
       if (!dining || dining.parkId !== plan.park_id) errors.push("Dining must be a dining location of the plan's park");
-      const fields = stepFields(req.body.dining, property.time_zone_string);
+      const fields = stepFields(req.body.dining, property.time_zone_string, plan);
       errors.push(...fields.errors);
       if (errors.length) throw stepError(errors);
       const { out } = fields;

@@ -10,6 +10,8 @@ import { HttpError } from '../errors';
 export const REPEAT_WINDOW_MS = 10 * 60_000;
 /** The longest wait that counts as timed. */
 const MAX_WAIT_S = 6 * 3600;
+/** A wait is sent the day it was timed: a start time longer ago belongs to no park day being sent. */
+const MAX_AGE_S = 24 * 3600;
 /** Device clocks run a little fast or slow. */
 const CLOCK_SLACK_S = 5 * 60;
 
@@ -93,6 +95,7 @@ export const timersRoutes: FastifyPluginAsync<ServerContext> = async (app, { db,
         if (finish < start) errors.push('The finish time must be after the start time');
         else if (finish - start > MAX_WAIT_S) errors.push('A timed wait can be at most 6 hours');
         if (finish > nowS + CLOCK_SLACK_S || start > nowS + CLOCK_SLACK_S) errors.push('The times lie in the future');
+        else if (start < nowS - MAX_AGE_S) errors.push('The start time must lie within the last day');
         row.wait_minutes = Math.round(((finish - start) / 60) * 10) / 10;
         row.finish_time = finish;
       }
@@ -108,6 +111,7 @@ export const timersRoutes: FastifyPluginAsync<ServerContext> = async (app, { db,
       }
       if (b.timer_queue && b.timer_queue !== 'sb') errors.push('A posted wait is for the standby queue');
       if (start !== null && start > nowS + CLOCK_SLACK_S) errors.push('The time lies in the future');
+      else if (start !== null && start < nowS - MAX_AGE_S) errors.push('The time must lie within the last day');
       if (sb && sr) {
         Object.assign(row, {
           posted_time: sb.minutes,

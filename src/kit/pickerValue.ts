@@ -8,9 +8,9 @@ export function settlePicked(picked: Date, opts: { minimumDate?: Date; maximumDa
   let ms = picked.getTime();
   const step = opts.minuteInterval && opts.minuteInterval > 1 ? opts.minuteInterval : 0;
   if (step) {
-    const dt = DateTime.fromMillis(ms, { zone: opts.timeZone || 'UTC' }).startOf('minute');
-    const minute = Math.round(dt.minute / step) * step;
-    ms = dt.set({ minute: 0 }).plus({ minutes: minute }).toMillis();
+    const dt = DateTime.fromMillis(ms, { zone: opts.timeZone || 'UTC' });
+    const minute = Math.round((dt.minute + dt.second / 60 + dt.millisecond / 60000) / step) * step;
+    ms = dt.startOf('hour').plus({ minutes: minute }).toMillis();
   }
   if (opts.minimumDate && ms < opts.minimumDate.getTime()) ms = opts.minimumDate.getTime();
   if (opts.maximumDate && ms > opts.maximumDate.getTime()) ms = opts.maximumDate.getTime();

@@ -1,0 +1,68 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import { DateTimePickerModal } from './DateTimePickerModal';
+import { settlePicked } from './pickerValue';
+
+const ZONE = 'America/New_York';
+const min = new Date('2027-01-02T13:00:00Z'); // 8:00 in New York
+const max = new Date('2027-01-03T03:00:00Z'); // 22:00
+
+describe('settlePicked', () => {
+  it.each([
+    ['inside the bounds, on a step', '2027-01-02T15:05:00Z', '2027-01-02T15:05:00.000Z'],
+    ['between steps: the nearest step', '2027-01-02T15:07:40Z', '2027-01-02T15:10:00.000Z'],
+    ['just under half a step: down', '2027-01-02T15:02:00Z', '2027-01-02T15:00:00.000Z'],
+    ['before the earliest: the earliest', '2027-01-02T11:00:00Z', '2027-01-02T13:00:00.000Z'],
+    ['the earliest itself', '2027-01-02T13:00:00Z', '2027-01-02T13:00:00.000Z'],
+    ['after the latest: the latest', '2027-01-03T05:00:00Z', '2027-01-03T03:00:00.000Z'],
+    ['rounding up past the hour', '2027-01-02T15:58:00Z', '2027-01-02T16:00:00.000Z'],
+  ])('%s', (_name, picked, settled) => {
+    expect(settlePicked(new Date(picked), { minimumDate: min, maximumDate: max, minuteInterval: 5, timeZone: ZONE }).toISOString()).toBe(settled);
+  });
+
+  it('without bounds or steps keeps the moment', () => {
+    expect(settlePicked(new Date('2027-01-02T15:07:40Z'), {}).toISOString()).toBe('2027-01-02T15:07:40.000Z');
+  });
+});
+
+describe('on the phone', () => {
+  const os = Platform.OS;
+  afterEach(() => {
+    Platform.OS = os;
+  });
+
+  const open = (onConfirm: jest.Mock, onCancel = jest.fn()) =>
+    render(
+      <DateTimePickerModal
+        isVisible
+        mode="time"
+        timeZone={ZONE}
+        minuteInterval={5}
+        value={new Date('2027-01-02T15:00:00Z')}
+        minimumDate={min}
+        maximumDate={max}
+        onConfirm={onConfirm}
+        onCancel={onCancel}
+      />,
+    );
+
+  it('iOS: the turned wheel is reported on Confirm, held to the bounds', () => {
+    Platform.OS = 'ios';
+    const onConfirm = jest.fn();
+    open(onConfirm);
+    fireEvent(screen.getByTestId('date-time-picker'), 'onChange', { nativeEvent: { timestamp: Date.parse('2027-01-03T04:00:00Z'), utcOffset: 0 } });
+    expect(onConfirm).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('date-time-picker-confirm'));
+    expect(onConfirm).toHaveBeenCalledWith(max);
+  });
+
+  it('Android: its dialog ignores the bounds in time mode, so the app holds the pick to them', () => {
+    Platform.OS = 'android';
+    const onConfirm = jest.fn();
+    const { UNSAFE_root } = open(onConfirm);
+    const picker = UNSAFE_root.findAll((n) => typeof n.props.onValueChange === 'function' && n.props.mode === 'time')[0];
+    picker.props.onValueChange({ nativeEvent: { timestamp: 0, utcOffset: 0 } }, new Date('2027-01-02T11:02:00Z'));
+    expect(onConfirm).toHaveBeenCalledWith(min);
+  });
+});

@@ -33,7 +33,7 @@ const line = (id: number, name: string, extra: Partial<Line> = {}): Line => ({
 const lines = [
   line(1, 'Zephyr Coaster', { land_id: 2, land_name: 'Frontier', height_restriction: 48 }),
   line(2, 'Apple Carousel', { land_id: 1, land_name: 'Meadow', favorite: true }),
-  line(3, 'Mill Ride', { land_id: 1, land_name: 'Meadow', height_restriction: 40 }),
+  line(3, 'Mill Ride', { land_id: 1, land_name: 'Meadow', height_restriction: 40, ride_suggestion1: 'Ride now' }),
   line(4, 'Lantern Show', { land_name: null }),
 ];
 
@@ -88,6 +88,8 @@ describe('park screen', () => {
     ['land', ['[Meadow]', 'Apple Carousel', 'Mill Ride', '[Frontier]', 'Zephyr Coaster', 'Lantern Show'], 'Land'],
     ['waits', ['Zephyr Coaster', 'Apple Carousel', 'Mill Ride', 'Lantern Show'].sort((a, b) => waitOf(a) - waitOf(b)), 'Waits'],
     ['favorites', ['Apple Carousel'], 'Favs'],
+    // A suggestion to ride now first; the rest keep the server's order.
+    ['ride_now', ['Mill Ride', 'Zephyr Coaster', 'Apple Carousel', 'Lantern Show'], 'Ride Now'],
   ])('sorting %s through the sheet', async (key, expected, label) => {
     start();
     await screen.findByTestId('attraction-1');
@@ -154,6 +156,13 @@ describe('park screen', () => {
     fireEvent(screen.getByTestId('park-list'), 'refresh');
     await waitFor(() => expect(parkCalls().length).toBe(before + 1));
     await waitFor(() => expect(Toast.show).toHaveBeenCalledTimes(2));
+  });
+
+  test("the update time is the property's local time, not the device's", async () => {
+    jest.useFakeTimers({ now: new Date('2027-01-01T15:00:00Z'), doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+    start();
+    // The demo property is in New York; the device here runs in UTC.
+    expect(await screen.findByTestId('park-updated')).toHaveTextContent('Wait Times last updated at: 10:00 AM on Fri, January 1');
   });
 
   test('polls the list every 15 minutes', async () => {

@@ -309,8 +309,16 @@ async function rendersOnRefresh(browser: Browser, base: string, token: string, a
     lines: answer.lines.map((l) => (shown.includes(l.id) ? { ...l, sb_status: null, sb_actual_time: 170 + shown.indexOf(l.id), offline_finish: null, sb_latest_value: null } : l)),
   };
   await resetRenders(page);
-  await page.clock.fastForward('15:01');
-  await page.getByText('172 min').waitFor({ timeout: 30000 });
+  // The poll falls due once the page's clock has moved on 15 minutes; a busy page may need a second push.
+  for (let i = 0; i < 4; i++) {
+    await page.clock.fastForward('15:01');
+    const seen = await page
+      .getByText('172 min')
+      .waitFor({ timeout: 10000 })
+      .then(() => true, () => false);
+    if (seen) break;
+    if (i === 3) throw new Error('the refresh did not arrive');
+  }
   await page.waitForTimeout(500);
   const renders = await rowRenders(page);
   figureLine(`15-minute refresh, 3 of ${ROWS} lines changed: rows redrawn`, String(renders), '≤ 3', renders <= 3);

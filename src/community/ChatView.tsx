@@ -1,9 +1,9 @@
 import { openBrowserAsync } from 'expo-web-browser';
-import Autolink from 'react-native-autolink';
 
 import { useDeleteChatMutation, useLockChatMutation } from '@/api/chats';
 import type { Chat, ChatListArg } from '@/api/records/chat';
 import { Button, Icon, Spinner, Text, View } from '@/kit';
+import { Autolink } from '@/kit/lazyLibraries';
 import { showAlert } from '@/platform/alert';
 import { useFormatDateTime } from '@/util/dates';
 

@@ -2,7 +2,7 @@
 // and the description.
 
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import RenderHtml, { type MixedStyleRecord } from '@native-html/render';
+import type { MixedStyleRecord } from '@native-html/render';
 import { useColorScheme } from 'nativewind';
 import { useMemo } from 'react';
 import { Linking, useWindowDimensions } from 'react-native';
@@ -10,6 +10,7 @@ import { Linking, useWindowDimensions } from 'react-native';
 import { appConfig } from '@/api/config';
 import type { ParkCode } from '@/kit';
 import { Divider, Text, View } from '@/kit';
+import { RenderHtml } from '@/kit/lazyLibraries';
 
 import {
   AGE_GROUPS,

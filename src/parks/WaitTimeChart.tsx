@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Text as RNText, useWindowDimensions, View as RNView } from 'react-native';
-import { LineChart } from 'react-native-gifted-charts';
+import { LineChart } from '@/kit/lazyLibraries';
 
 import { Text, View } from '@/kit';
 

@@ -1,4 +1,6 @@
-import type { Href } from 'expo-router';
+import { type Href, useLocalSearchParams } from 'expo-router';
+
+import { useGetPlanQuery } from '@/api/plans';
 
 import { Loading } from '@/kit';
 import { DetailMessage } from '@/parks/EntityModalLink';
@@ -24,4 +26,20 @@ export function DetailProblem({ text, testID, closeHref, onRetry }: { text: stri
 export function PendingDetail({ isError, retry, closeHref, what }: { isError: boolean; retry: () => void; closeHref: Href; what: string }) {
   if (isError) return <DetailProblem text={`The ${what} could not be loaded.`} testID="detail-error" closeHref={closeHref} onRetry={retry} />;
   return <Loading testID="detail-loading" />;
+}
+
+/**
+ * The step that a plan detail route names, read from the plan query the plan screen made: the same
+ * argument (the id as the route's text), so the cached plan is read, not fetched again.
+ */
+export function usePlanStep() {
+  const params = useLocalSearchParams<{ planId?: string; stepId?: string }>();
+  const planId = param(params.planId) ?? '';
+  const stepId = idParam(params.stepId);
+  const result = useGetPlanQuery({ id: planId }, { skip: !planId });
+  const plan = result.data?.plan;
+  const step = plan && Array.isArray(plan.plan_steps) ? plan.plan_steps.find((s) => s?.id === stepId) : undefined;
+  const back = planHref(planId);
+  const pending = plan ? null : <PendingDetail isError={result.isError || !planId} retry={() => result.refetch()} closeHref={back} what="plan" />;
+  return { planId, plan, step, back, pending };
 }

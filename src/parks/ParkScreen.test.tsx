@@ -116,6 +116,21 @@ describe('park screen', () => {
     expect(screen.queryByTestId('park-empty')).toBeNull();
   });
 
+  test('a malformed answer: entries that are not lines are left out, also when the fallback shows the list as sent', async () => {
+    const { store } = start({ body: { ...answer(), lines: [null, 7, ...lines.map((l) => ({ ...l, favorite: false }))] } });
+    await screen.findByTestId('attraction-1');
+    expect(drawn()).toEqual(['Apple Carousel', 'Lantern Show', 'Mill Ride', 'Zephyr Coaster']);
+    act(() => {
+      store.dispatch(changeSortBy('favorites'));
+    });
+    await waitFor(() => expect(drawn()).toEqual(['Zephyr Coaster', 'Apple Carousel', 'Mill Ride', 'Lantern Show']));
+  });
+
+  test('an answer without its list reads as a park without lines', async () => {
+    start({ body: { ...answer(), lines: undefined } });
+    expect(await screen.findByTestId('park-empty')).toBeOnTheScreen();
+  });
+
   test('a park without lines says so', async () => {
     start({ body: answer([]) });
     expect(await screen.findByTestId('park-empty')).toHaveTextContent('No attractions found');

@@ -52,8 +52,11 @@ export function parkRows(entries: readonly ListEntry[], hasTimer: boolean): Park
 
 /** What the list draws: the selector's entries, or the park's lines as sent when they leave nothing. */
 export function shownEntries(selected: readonly ListEntry[], lines: readonly Line[]): readonly ListEntry[] {
-  return selected.length > 0 ? selected : lines;
+  // Entries that are not records (a malformed answer) are left out here as the selector leaves them out.
+  return selected.length > 0 ? selected : lines.filter((l) => !!l && typeof l === 'object');
 }
+
+const noLines: Line[] = [];
 
 // Before the bar has been measured.
 const BAR_HEIGHT_GUESS = 64;
@@ -94,7 +97,7 @@ function ParkList({ data, permalink, updatedAt, refreshing, refetch }: ParkListP
 
   const { park } = data;
   const parkAbbr = park.abbreviation;
-  const lines = Array.isArray(data.lines) ? data.lines : [];
+  const lines = Array.isArray(data.lines) ? data.lines : noLines;
   // A malformed answer without its day still draws the park.
   const parkDay = data.park_day ?? ({} as AttractionsResult['park_day']);
 

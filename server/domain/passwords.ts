@@ -2,9 +2,25 @@ import crypto, { createHash, randomBytes, scryptSync, timingSafeEqual } from 'no
 
 const KEY_LENGTH = 64;
 
-// The hash runs on libuv's thread pool, so a burst of sign-ins never stalls other requests.
-const scryptAsync = (password: string, salt: Buffer, length: number) =>
-  new Promise<Buffer>((resolve, reject) => crypto.scrypt(password, salt, length, (e, key) => (e ? reject(e) : resolve(key))));
+// The hash runs on libuv's thread pool, so a burst of sign-ins never stalls the event loop. At most
+// two run at once: the pool's other threads stay free for compression and files, and a burst of
+// guesses waits its turn instead of taking them all.
+const MAX_HASHING = 2;
+let hashing = 0;
+const waiting: (() => void)[] = [];
+
+async function scryptAsync(password: string, salt: Buffer, length: number): Promise<Buffer> {
+  // A finished hash hands its place straight to the next in line.
+  if (hashing >= MAX_HASHING) await new Promise<void>((resolve) => waiting.push(resolve));
+  else hashing += 1;
+  try {
+    return await new Promise<Buffer>((resolve, reject) => crypto.scrypt(password, salt, length, (e, key) => (e ? reject(e) : resolve(key))));
+  } finally {
+    const next = waiting.shift();
+    if (next) next();
+    else hashing -= 1;
+  }
+}
 
 const format = (salt: Buffer, key: Buffer) => `${salt.toString('hex')}:${key.toString('hex')}`;
 

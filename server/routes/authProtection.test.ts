@@ -152,3 +152,26 @@ describe('the demo account', () => {
     await s.app.close();
   });
 });
+
+describe('a burst of sign-ins', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test('hashes at most two at a time, and every attempt is answered', async () => {
+    const s = await testServer(undefined, { authPerAddress: 1000, authPerLogin: 1000 });
+    let running = 0;
+    let most = 0;
+    const real = crypto.scrypt;
+    jest.spyOn(crypto, 'scrypt').mockImplementation(((password: string, salt: Buffer, length: number, done: (e: Error | null, key: Buffer) => void) => {
+      running += 1;
+      most = Math.max(most, running);
+      real(password, salt, length, (e, key) => {
+        running -= 1;
+        done(e, key);
+      });
+    }) as unknown as typeof crypto.scrypt);
+    const answers = await Promise.all(Array.from({ length: 10 }, () => s.call('POST', 'auth/login', { body: { login: 'demo', password: 'wrong-password' } })));
+    expect(answers.map((a) => a.status)).toEqual(Array(10).fill(401));
+    expect(most).toBe(2);
+    await s.app.close();
+  });
+});

@@ -5,8 +5,7 @@ import { useDispatch } from 'react-redux';
 import { vorlaBaseApi } from '@/api/base';
 import { useGetChatsQuery } from '@/api/chats';
 import type { Chat, ChatListArg } from '@/api/records/chat';
-import { LoadError } from '@/home/LoadError';
-import { Button, Icon, Loading, Text, View } from '@/kit';
+import { Button, Icon, Loading, Message, Text, View } from '@/kit';
 import { useCurrentUserId, useIsChatAdmin } from '@/shell/currentUser';
 
 import { clampPage, maxPagesOf } from './chatPager';
@@ -91,7 +90,7 @@ export function ChatsIndex({ title, scrollRef, user_id = false, isCurrentUser = 
       {isAdmin ? <Text className="px-2">(Currently in Admin Mode)</Text> : null}
       <ChatMessageModal showChat={writing} toggleShowChat={() => setWriting((w) => !w)} fullRefresh={() => refresh(true)} page={page} user_id={user_id} />
       {isError && !data ? (
-        <LoadError message="The chats could not be loaded." onRetry={refetch} testID="chats-error" />
+        <Message text="The chats could not be loaded." onRetry={refetch} retryLabel="Try Again" testID="chats-error" />
       ) : null}
       <FlashList
         ref={scrollRef}

@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 
 import type { UserProfile } from '@/api/records/user';
-import { LoadError } from '@/home/LoadError';
-import { Container, Content, Header, Text } from '@/kit';
+import { Container, Content, Header, Message, Text } from '@/kit';
 
 export interface ProfileScreenProps {
   /** The header's main content once the user has arrived. */
@@ -34,7 +33,7 @@ export function ProfileScreen({ title, rightContent, user, isLoading, isFetching
         {isLoading ? (
           <Text>Loading...</Text>
         ) : error ? (
-          <LoadError message={`Error: ${loadErrorText(error)}`} onRetry={refetch} testID="profile-error" />
+          <Message text={`Error: ${loadErrorText(error)}`} onRetry={refetch} retryLabel="Try Again" testID="profile-error" />
         ) : user ? (
           children(user)
         ) : null}

@@ -1,7 +1,6 @@
 import { useDashboardTripsQuery } from '@/api/home';
-import { Button, Container, Content, Text, View } from '@/kit';
+import { Button, Container, Content, Message, Text, View } from '@/kit';
 
-import { LoadError } from './LoadError';
 import { TripCard } from './TripCard';
 
 export const upcomingTripsTitle = (n: number) => `${n} Upcoming Trip${n > 1 ? 's' : ''}`;
@@ -17,7 +16,7 @@ export function AllTrips() {
       <Content testID="all-trips">
         <View className="gap-y-3 pb-6">
           {isError && !data ? (
-            <LoadError message="Your trips could not be loaded." onRetry={refetch} testID="all-trips-error" />
+            <Message text="Your trips could not be loaded." onRetry={refetch} retryLabel="Try Again" testID="all-trips-error" />
           ) : count === 0 ? (
             <Text size="lg">No trips found.</Text>
           ) : (

@@ -5,13 +5,12 @@ import { useSelector } from 'react-redux';
 import { useDashboardPlansQuery, useNextTripQuery, useTenDayQuery, type DashboardPlansResponse, type NextTripResponse } from '@/api/home';
 import { selectPropertyResult } from '@/api/property';
 import type { Property } from '@/api/records/property';
-import { Button, Container, Content, Icon, Text, View } from '@/kit';
+import { Button, Container, Content, Icon, Message, Text, View } from '@/kit';
 import { PlanCard } from '@/plans/PlanCard';
 import { TimerWidget } from '@/plans/TimerWidget';
 import { useHasTimer } from '@/plans/timerSlices';
 import { currentUser } from '@/shell/currentUser';
 
-import { LoadError } from './LoadError';
 import { contactLink, helpfulLinks, termsLink } from './links';
 import { TenDay } from './TenDay';
 import { TripCard } from './TripCard';
@@ -54,7 +53,7 @@ export function Trips({ data, isLoading, isError, refetch }: QueryBlock<NextTrip
       {isLoading ? (
         <Text>Loading Trips...</Text>
       ) : isError && !data ? (
-        <LoadError message="Your next trip could not be loaded." onRetry={refetch} testID="dashboard-trips-error" />
+        <Message text="Your next trip could not be loaded." onRetry={refetch} retryLabel="Try Again" testID="dashboard-trips-error" />
       ) : (
         <TripCard trip={data?.trip} />
       )}
@@ -80,7 +79,7 @@ export function UpcomingPlans({ data, isLoading, isError, refetch }: QueryBlock<
       {isLoading ? (
         <Text>Loading Plans...</Text>
       ) : isError && !data ? (
-        <LoadError message="Your upcoming plans could not be loaded." onRetry={refetch} testID="dashboard-plans-error" />
+        <Message text="Your upcoming plans could not be loaded." onRetry={refetch} retryLabel="Try Again" testID="dashboard-plans-error" />
       ) : plans.length ? (
         plans.map((p) => <PlanCard key={p.id} plan={p} />)
       ) : (
@@ -148,7 +147,7 @@ export function Dashboard() {
         <View className="gap-y-6 pb-6">
           {hasTimer ? <TimerWidget /> : null}
           {tenDay.isError && !tenDay.data ? (
-            <LoadError message="The crowd forecast could not be loaded." onRetry={tenDay.refetch} testID="ten-day-error" />
+            <Message text="The crowd forecast could not be loaded." onRetry={tenDay.refetch} retryLabel="Try Again" testID="ten-day-error" />
           ) : property ? (
             <TenDay isLoading={tenDay.isLoading} tenDay={tenDay.data} property={property} />
           ) : null}

@@ -1,9 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { useGetTripQuery } from '@/api/trips';
-import { Button, Container, Content, Loading, Text, View } from '@/kit';
+import { Button, Container, Content, Loading, Message, Text, View } from '@/kit';
 
-import { LoadError } from './LoadError';
 import { backToDashboard, TripHeader } from './TripHeader';
 import { TripPropertyDay } from './TripPropertyDay';
 
@@ -19,7 +18,7 @@ function MissingTrip({ notFound, onRetry }: { notFound: boolean; onRetry: () => 
             This trip could not be found. It may have been deleted.
           </Text>
         ) : (
-          <LoadError message="This trip could not be loaded." onRetry={onRetry} testID="trip-error" />
+          <Message text="This trip could not be loaded." onRetry={onRetry} retryLabel="Try Again" testID="trip-error" />
         )}
         <Button variant="outline" label="Back to the Dashboard" onPress={backToDashboard} testID="trip-missing-back" />
       </View>

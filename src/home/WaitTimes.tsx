@@ -1,7 +1,6 @@
 import { useGetWaitTimesQuery } from '@/api/home';
-import { Container, Content, Loading, Text, View } from '@/kit';
+import { Container, Content, Loading, Message, Text, View } from '@/kit';
 
-import { LoadError } from './LoadError';
 import { WaitTime } from './WaitTime';
 
 /** The wait times users of the property submitted today, as the server orders them. */
@@ -18,7 +17,7 @@ export function WaitTimes() {
           </Text>
         </View>
         {isError && !data ? (
-          <LoadError message="The reported wait times could not be loaded." onRetry={refetch} testID="wait-times-error" />
+          <Message text="The reported wait times could not be loaded." onRetry={refetch} retryLabel="Try Again" testID="wait-times-error" />
         ) : (
           <View className="gap-y-3 p-3">
             {list.map((w) => (

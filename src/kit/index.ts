@@ -13,6 +13,8 @@ export { Spinner } from './Spinner';
 export { StarRating } from './StarRating';
 export { Icon } from './Icon';
 export { Loading } from './Loading';
+export { Message } from './Message';
+export { goBack } from './goBack';
 
 export type { ButtonProps, ButtonSize, ButtonVariant } from './Button';
 export type { BusyButtonProps } from './BusyButton';
@@ -25,6 +27,7 @@ export type { IconProps, IconSet, IoniconName } from './Icon';
 export type { ImageProps, ImageSize } from './Image';
 export type { InputProps } from './Input';
 export type { LoadingProps } from './Loading';
+export type { MessageProps } from './Message';
 export type { SpinnerProps } from './Spinner';
 export type { StarRatingProps } from './StarRating';
 export type { TextColor, TextProps, TextSize } from './Text';

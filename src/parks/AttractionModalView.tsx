@@ -1,11 +1,11 @@
 import { skipToken } from '@reduxjs/toolkit/query';
-import { router, type Href } from 'expo-router';
+import type { Href } from 'expo-router';
 import { ScrollView } from 'react-native';
 
 import { useGetEntityForecastsQuery } from '@/api/attraction';
 import type { Line } from '@/api/records/line';
 import type { Entity } from '@/api/records/plan';
-import { Button, Container, Content, Divider, Header, Icon, Text, View } from '@/kit';
+import { Button, Container, Content, Divider, goBack, Header, Icon, Text, View } from '@/kit';
 import { useFailureToast } from '@/shell/useFailureToast';
 import type { AttractionPictureItem } from '@/util/pictures';
 
@@ -39,10 +39,8 @@ export function forecastIdOf(line: unknown): number | null {
   return typeof n === 'number' && Number.isInteger(n) && n > 0 ? n : null;
 }
 
-export function goBack(closeHref: Href) {
-  if (router.canGoBack()) router.back();
-  else router.replace(closeHref);
-}
+// The plan's detail routes take the way back from here.
+export { goBack };
 
 /** The bar over the top of a detail view with the way back. */
 export function DetailBackBar({ closeHref }: { closeHref: Href }) {

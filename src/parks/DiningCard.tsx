@@ -9,7 +9,7 @@ import { useGetDiningsQuery, type DiningsResult } from '@/api/parks';
 import { selectParkByPermalink, selectPropertyResult } from '@/api/property';
 import type { Dining, MatchedMenuItem } from '@/api/records/dining';
 import type { Park } from '@/api/records/property';
-import { Container, Loading, Text, View, useScheme } from '@/kit';
+import { Container, Loading, Message, Text, View, useScheme } from '@/kit';
 import { firstReport } from '@/shell/useFailureToast';
 
 import { ChangeParksModal } from './ChangeParks';
@@ -19,7 +19,6 @@ import { DiningRow, type MenuMatches } from './DiningRow';
 import { DiningSortModal } from './DiningSortModal';
 import { useFilteredLines, useMatchedMenus, type DiningEntry, type MatchedMenus } from './diningsSlice';
 import { ParkHeader } from './ParkHeader';
-import { Problem } from './Problem';
 
 const noDinings: Dining[] = [];
 
@@ -63,7 +62,7 @@ function DiningCardOf({ permalink }: { permalink: string }) {
 
   if (!park) {
     if (!propertyLoaded) return <Loading spinner testID="dining-loading" />;
-    return <Problem message="Park not found" backTo="/dinings" testID="dining-park-not-found" />;
+    return <Message fill text="Park not found" backHref="/dinings" testID="dining-park-not-found" />;
   }
   if (isLoading) return <Loading spinner testID="dining-loading" />;
   return (

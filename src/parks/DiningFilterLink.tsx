@@ -4,12 +4,11 @@ import { ScrollView } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { useGetDiningsQuery } from '@/api/parks';
-import { Button, Icon, Loading, Text, View } from '@/kit';
+import { Button, Icon, Loading, Message, Text, View } from '@/kit';
 
 import type { FilterKey, RadioOption } from './attractionFilterOptions';
 import { resetFilters, selectFilters, updateFilters, type DiningFilters } from './diningsSlice';
 import { FilterRadioGroup } from './FilterRadioGroup';
-import { Problem } from './Problem';
 
 type DiningFilterField = 'rating' | 'category';
 
@@ -96,8 +95,8 @@ export function DiningFilterLink() {
   const { permalink } = useLocalSearchParams<{ permalink?: string }>();
   const park = typeof permalink === 'string' ? permalink : '';
   const { data, isLoading, isError, refetch } = useGetDiningsQuery({ park }, { skip: !park });
-  if (!park) return <Problem message="Park not found" backTo="/dinings" testID="dining-filter-error" />;
-  if (isError) return <Problem message="The dining locations could not be loaded" onRetry={refetch} backTo="/dinings" testID="dining-filter-error" />;
+  if (!park) return <Message fill text="Park not found" backHref="/dinings" testID="dining-filter-error" />;
+  if (isError) return <Message fill text="The dining locations could not be loaded" onRetry={refetch} backHref="/dinings" testID="dining-filter-error" />;
   if (isLoading || !data) return <Loading spinner testID="dining-filter-loading" />;
   return <DiningFilter />;
 }

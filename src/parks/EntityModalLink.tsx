@@ -2,9 +2,9 @@ import { skipToken } from '@reduxjs/toolkit/query';
 import { useLocalSearchParams, type Href } from 'expo-router';
 
 import { useGetAttractionsQuery } from '@/api/parks';
-import { Button, Container, Loading, Text, View } from '@/kit';
+import { Container, Loading, Message } from '@/kit';
 
-import { AttractionModalView, DetailBackBar, goBack } from './AttractionModalView';
+import { AttractionModalView, DetailBackBar } from './AttractionModalView';
 
 const one = (v: string | string[] | undefined) => (Array.isArray(v) ? v[0] : v);
 
@@ -20,15 +20,9 @@ export type DetailMessageProps = {
 /** A detail view with nothing to show: a message and the way back, never a blank modal. */
 export function DetailMessage({ text, testID, onRetry, closeHref = '/parks', backLabel = 'Back to the park' }: DetailMessageProps) {
   return (
-    <Container padding="none" testID={testID}>
+    <Container padding="none">
       <DetailBackBar closeHref={closeHref} />
-      <View className="flex-1 items-center justify-center gap-y-4 p-5">
-        <Text size="xl" className="text-center">
-          {text}
-        </Text>
-        {onRetry ? <Button label="Retry" testID={`${testID}-retry`} onPress={onRetry} /> : null}
-        <Button variant="outline" label={backLabel} testID={`${testID}-back`} onPress={() => goBack(closeHref)} />
-      </View>
+      <Message fill text={text} testID={testID} onRetry={onRetry} backHref={closeHref} backLabel={backLabel} />
     </Container>
   );
 }

@@ -296,32 +296,36 @@ async function rendersOnRefresh(browser: Browser, base: string, token: string, a
   const page = await context.newPage();
   await page.goto(`${base}/parks/${PARK}`);
   await whenListFilled(page);
-  // The three topmost rows on screen get a new expected wait.
-  const shown = await page.evaluate(() =>
+  await page.waitForTimeout(1000);
+  // As a refresh usually goes: three rows drawn that show an expected wait get a new one.
+  const drawnIds = await page.evaluate(() =>
     [...document.querySelectorAll('[data-testid^="attraction-"]')]
-      .filter((e) => /^attraction-\d+$/.test(e.getAttribute('data-testid') ?? ''))
+      .filter((e) => /^attraction-\d+$/.test(e.getAttribute('data-testid') ?? '') && (e.textContent ?? '').includes('EXPECTED WAIT'))
       .sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top)
-      .slice(0, 3)
       .map((e) => Number((e.getAttribute('data-testid') ?? '').slice('attraction-'.length))),
   );
-  current = {
-    ...answer,
-    lines: answer.lines.map((l) => (shown.includes(l.id) ? { ...l, sb_status: null, sb_actual_time: 170 + shown.indexOf(l.id), offline_finish: null, sb_latest_value: null } : l)),
-  };
+  const changed = answer.lines.filter((l) => drawnIds.includes(l.id) && typeof l.sb_actual_time === 'number').slice(0, 3);
+  const shown = changed.map((l) => l.id);
+  const expected = changed.map((l) => `EXPECTED WAIT${Number(l.sb_actual_time) + 5} min`);
+  current = { ...answer, lines: answer.lines.map((l) => (shown.includes(l.id) ? { ...l, sb_actual_time: Number(l.sb_actual_time) + 5 } : l)) };
   await resetRenders(page);
   // The poll falls due once the page's clock has moved on 15 minutes; a busy page may need a second push.
   for (let i = 0; i < 4; i++) {
     await page.clock.fastForward('15:01');
+    // Every changed row on screen shows its new wait.
     const seen = await page
-      .getByText('172 min')
-      .waitFor({ timeout: 10000 })
+      .waitForFunction(
+        ([ids, texts]) => ids.every((id, i) => (document.querySelector(`[data-testid="attraction-${id}"]`)?.textContent ?? '').includes(texts[i])),
+        [shown, expected] as const,
+        { timeout: 10000 },
+      )
       .then(() => true, () => false);
     if (seen) break;
     if (i === 3) throw new Error('the refresh did not arrive');
   }
   await page.waitForTimeout(500);
   const renders = await rowRenders(page);
-  figureLine(`15-minute refresh, 3 of ${ROWS} lines changed: rows redrawn`, String(renders), '≤ 3', renders <= 3);
+  figureLine(`15-minute refresh, ${shown.length} of ${ROWS} lines changed: rows redrawn`, String(renders), `≤ ${shown.length}`, renders <= shown.length);
   await context.close();
 }
 

@@ -146,14 +146,16 @@ for (const colorScheme of ['light', 'dark']) {
     const queue = page.getByTestId(`timer-modal-${timed.id}-queue-sb`);
     if (await queue.count()) await queue.click();
     await page.getByTestId(`timer-modal-${timed.id}-start`).click();
-    await page.getByTestId('timer-widget').waitFor();
-    const widget = await page.getByTestId('timer-widget').boundingBox();
-    const bar = await page.getByTestId('action-bar').boundingBox();
+    // The dashboard, kept drawn in its hidden tab, shows the panel too: look inside the park list.
+    const list = page.getByTestId('park-list');
+    await list.getByTestId('timer-widget').waitFor();
+    const widget = await list.getByTestId('timer-widget').boundingBox();
+    const bar = await list.getByTestId('action-bar').boundingBox();
     assert.ok(widget && bar && widget.y < bar.y, 'the timer panel stands above the action bar');
     await page.waitForTimeout(1200);
-    await page.getByTestId('timer-submit').click();
+    await list.getByTestId('timer-submit').click();
     await page.getByText('Timer Submitted!', { exact: true }).waitFor();
-    await page.getByTestId('timer-widget').waitFor({ state: 'detached' });
+    await list.getByTestId('timer-widget').waitFor({ state: 'detached' });
 
     // Report a posted wait for another line.
     await (await scrollTo(page, `step-timers-${posted.id}`)).click();

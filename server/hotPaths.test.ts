@@ -30,7 +30,11 @@ describe('kept answers', () => {
     await s.call('POST', 'parks/toggle_favorite', { token: ada.token, body: { favorite_type: 'entity', favorite_id: entity } });
     const marked = (res: Awaited<ReturnType<typeof raw>>) =>
       (JSON.parse(text(res)).lines as { entity_id: number; favorite: boolean }[]).filter((l) => l.favorite).map((l) => l.entity_id);
-    expect(marked(await raw('parks/moonlight-kingdom', ada.token))).toEqual([entity]);
+    const mine = await raw('parks/moonlight-kingdom', ada.token);
+    expect(marked(mine)).toEqual([entity]);
+    // Put together from kept texts, it reads as the whole record would.
+    expect(JSON.parse(text(mine))).toEqual({ ...JSON.parse(text(before)), lines: JSON.parse(JSON.stringify(linesForPark(s.db, 11, '2027-01-01', NOW, ada.user.id))) });
+    expect(text(await raw('parks/moonlight-kingdom', ada.token, 'identity'))).toBe(text(mine));
     expect(marked(await raw('parks/moonlight-kingdom', bob.token))).toEqual([]);
     // The shared lines were not changed by the copy that carries the mark.
     expect(linesForPark(s.db, 11, '2027-01-01', NOW).some((l) => l.favorite)).toBe(false);

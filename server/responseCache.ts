@@ -1,5 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { gzipSync } from 'node:zlib';
+import { gzip, gzipSync } from 'node:zlib';
 
 import type { Db } from './db';
 import { MomentCache } from './demo/momentCache';
@@ -21,10 +21,19 @@ export interface KeptBody {
   gzip: Buffer;
 }
 
-export function keptBody(value: unknown): KeptBody {
-  const json = JSON.stringify(value);
-  // Level 3: a little larger than the default, a third of its time; it is made once per key anyway.
-  return { json, gzip: gzipSync(json, { level: 3 }) };
+// Level 3: a little larger than the default level's output in half its time.
+const LEVEL = 3;
+
+export const keptJson = (json: string): KeptBody => ({ json, gzip: gzipSync(json, { level: LEVEL }) });
+
+export const keptBody = (value: unknown): KeptBody => keptJson(JSON.stringify(value));
+
+/** Sends a JSON text made for this request, gzip (on the thread pool) when the request takes it. */
+export async function sendJson(req: FastifyRequest, reply: FastifyReply, json: string) {
+  reply.type('application/json; charset=utf-8').header('vary', 'accept-encoding');
+  if (!acceptsGzip(req.headers['accept-encoding'])) return reply.send(json);
+  const bytes = await new Promise<Buffer>((resolve, reject) => gzip(json, { level: LEVEL }, (e, b) => (e ? reject(e) : resolve(b))));
+  return reply.header('content-encoding', 'gzip').send(bytes);
 }
 
 /** Sends a kept body, gzip when the request takes it; the compression hook skips bytes already encoded. */

@@ -156,7 +156,9 @@ export async function runLoad() {
   const { fixture, stop, pid } = await startServer();
   const only = process.env.BENCH_LOAD_ONLY;
   try {
-    console.log(`\nLoad: autocannon on 127.0.0.1:${fixture.port}, ${fixture.tokens.length} users, ${fixture.plans.length} plans of 13 steps`);
+    console.log(
+      `\nLoad: autocannon on 127.0.0.1:${fixture.port}, ${fixture.tokens.length} users (one in ten with favourites), ${fixture.plans.length} plans of 13 steps`,
+    );
     const url = `http://127.0.0.1:${fixture.port}`;
     for (const s of scenarios(fixture)) {
       if (only && !s.label.includes(only)) continue;

@@ -45,12 +45,15 @@ async function main() {
   db.transaction(() => {
     const user = db.prepare('INSERT INTO users (login, email, password_hash, created_at) VALUES (?, ?, ?, ?)');
     const session = db.prepare('INSERT INTO sessions (token_hash, user_id, created_at) VALUES (?, ?, ?)');
+    const favorite = db.prepare("INSERT INTO favorites (user_id, favorite_type, favorite_id, created_at) VALUES (?, 'entity', ?, ?)");
     const step = db.prepare('INSERT INTO plan_steps (plan_id, position, step_type, entity_id, dining_id, duration) VALUES (?, ?, ?, ?, ?, ?)');
     for (let i = 0; i < USERS; i++) {
       const id = Number(user.run(`load${i}`, `load${i}@example.test`, hash, now.toISOString()).lastInsertRowid);
       const token = newToken();
       session.run(tokenHash(token), id, now.toISOString());
       tokens.push(token);
+      // One user in ten marked an attraction of each park: their lists are worked out for them.
+      if (i % 10 === 0) for (const p of property.parks) favorite.run(id, attractionsOfPark(p.id)[i % 7].id, now.toISOString());
       if (i >= PLANS) continue;
       // A day of a dozen rides and a meal, as users plan them.
       const planId = insertRow(db, 'plans', {

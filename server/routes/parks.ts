@@ -1,10 +1,11 @@
 import type { FastifyPluginAsync } from 'fastify';
 
+import type { Line } from '../../src/api/records/line';
 import { requirePark, requireProperty, requireUser, userOf, type ServerContext } from '../context';
 import { MomentCache, minuteKey } from '../demo/momentCache';
-import { baseLinesForPark, favoriteIdsOf, linesForPark, parkDayFor, todayIn, toggleFavorite } from '../demo/parks';
+import { baseLinesForPark, favoriteIdsOf, parkDayFor, todayIn, toggleFavorite } from '../demo/parks';
 import { notFound } from '../errors';
-import { keptBody, sendKept, type KeptBody } from '../responseCache';
+import { keptJson, sendJson, sendKept, type KeptBody } from '../responseCache';
 
 const toggleSchema = {
   body: {
@@ -24,9 +25,10 @@ interface ToggleBody {
 }
 
 export const parksRoutes: FastifyPluginAsync<ServerContext> = async (app, { db, clock }) => {
-  // The same minute gives the same list: its text, gzip bytes and attractions are kept, and served as
-  // they are to everyone who marked none of them.
-  const bodies = new MomentCache<KeptBody & { entityIds: number[] }>(64);
+  // The same minute gives the same list: its text, gzip bytes and each line's text are kept. Everyone
+  // who marked none of its attractions gets the kept bytes; a list with marks is put together from
+  // the kept texts, only the marked lines written anew.
+  const bodies = new MomentCache<KeptBody & { head: string; lines: readonly Line[]; texts: string[] }>(64);
 
   // Today's live list of one park of the request's property.
   app.get<{ Params: { permalink: string } }>('/parks/:permalink', async (req, reply) => {
@@ -34,17 +36,18 @@ export const parksRoutes: FastifyPluginAsync<ServerContext> = async (app, { db, 
     const ref = requirePark(property, req.params.permalink);
     const now = clock();
     const user = userOf(db, req);
-    const park = { ...ref.park, property: { abbreviation: property.abbreviation } };
-    const date = () => todayIn(property.time_zone_string, now);
     const body = bodies.get(`${ref.park.id}:${minuteKey(now)}`, () => {
-      const lines = baseLinesForPark(db, ref.park.id, date(), now);
-      return { ...keptBody({ park, park_day: parkDayFor(db, ref.park.id, date(), now), lines }), entityIds: lines.map((l) => l.entity_id) };
+      const date = todayIn(property.time_zone_string, now);
+      const park = { ...ref.park, property: { abbreviation: property.abbreviation } };
+      const lines = baseLinesForPark(db, ref.park.id, date, now);
+      const head = `${JSON.stringify({ park, park_day: parkDayFor(db, ref.park.id, date, now) }).slice(0, -1)},"lines":[`;
+      const texts = lines.map((l) => JSON.stringify(l));
+      return { ...keptJson(`${head}${texts.join(',')}]}`), head, lines, texts };
     });
     const favorites = favoriteIdsOf(db, user?.id, 'entity');
-    if (body.entityIds.some((id) => favorites.has(id))) {
-      return { park, park_day: parkDayFor(db, ref.park.id, date(), now), lines: linesForPark(db, ref.park.id, date(), now, user?.id) };
-    }
-    return sendKept(req, reply, body);
+    if (!body.lines.some((l) => favorites.has(l.entity_id))) return sendKept(req, reply, body);
+    const texts = body.lines.map((l, i) => (favorites.has(l.entity_id) ? JSON.stringify(Object.assign({}, l, { favorite: true })) : body.texts[i]));
+    return sendJson(req, reply, `${body.head}${texts.join(',')}]}`);
   });
 
   // Flips one of the signed-in user's own favourites; nothing changes for an unknown id.

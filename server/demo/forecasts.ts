@@ -10,6 +10,7 @@ import type { Db } from '../db';
 import { linesForPark, type DemoAttraction } from './parks';
 import { clockText, isoAt, parkHours, todayIn, type ParkHours } from './parksDays';
 import { showtimesOf, soldOutMinute, standbyWaitAt } from './parksLines';
+import { submissionsOfDay } from './submissions';
 
 export const FORECAST_STEP = 15;
 
@@ -64,29 +65,9 @@ const ACTUAL_TYPES: Record<string, TimeableType> = {
   ue: 'UniversalExpress',
 };
 
-interface SubmissionRow {
-  type: 'actual' | 'posted';
-  timer_queue: string | null;
-  wait_minutes: number | null;
-  posted_time: number | null;
-  posted_closed: number;
-  sr_posted_time: number | null;
-  sr_posted_closed: number;
-  created_at: string;
-  login: string;
-}
-
 /** The waits sent in for the attraction on the date, newest first; a posted pair gives a row per value. */
 export function submittedWaits(db: Db, propertyId: number, entityId: number, date: string, zone: string): SubmittedWait[] {
-  const rows = db
-    .prepare(
-      `SELECT t.type, t.timer_queue, t.wait_minutes, t.posted_time, t.posted_closed, t.sr_posted_time, t.sr_posted_closed,
-              t.created_at, u.login
-       FROM timer_submissions t JOIN users u ON u.id = t.user_id
-       WHERE t.property_id = ? AND t.entity_id = ? AND t.date = ?
-       ORDER BY t.created_at DESC, t.id DESC`,
-    )
-    .all(propertyId, entityId, date) as SubmissionRow[];
+  const rows = submissionsOfDay(db, { propertyId, date, entityId });
   const out: SubmittedWait[] = [];
   for (const r of rows) {
     const base = { user_login: r.login, posted_at: DateTime.fromISO(r.created_at).setZone(zone).toFormat('h:mm a') };

@@ -14,6 +14,7 @@ import { attractionById, decodeParkDayId, lineById, parkDayFor, todayIn } from '
 import { isoAt } from './parksDays';
 import { planListRecord, type PlanRow } from './plansData';
 import { demoProperties } from './properties';
+import { submissionsOfDay } from './submissions';
 
 export interface TripRow {
   id: number;
@@ -231,32 +232,11 @@ export function timeAgo(createdAt: string, now: Date): string {
   return hours === 1 ? 'about 1 hour ago' : `about ${hours} hours ago`;
 }
 
-interface SubmissionRow {
-  id: number;
-  line_id: number;
-  entity_id: number | null;
-  type: 'actual' | 'posted';
-  timer_queue: string | null;
-  wait_minutes: number | null;
-  posted_time: number | null;
-  posted_closed: number;
-  sr_posted_time: number | null;
-  sr_posted_closed: number;
-  created_at: string;
-  login: string;
-}
-
 const minutesText = (n: number) => (Math.round(n) === 1 ? '1 minute' : `${Math.round(n)} minutes`);
 
 /** Today's submitted waits of the property, newest first. */
 export function todaysWaitTimes(db: Db, property: Property, now: Date, limit = 100, userId: number | null = null): WaitTimeReport[] {
-  const rows = db
-    .prepare(
-      `SELECT t.*, u.login FROM timer_submissions t JOIN users u ON u.id = t.user_id
-       WHERE t.property_id = @property AND t.date = @date AND (@user IS NULL OR t.user_id = @user)
-       ORDER BY t.created_at DESC, t.id DESC LIMIT @limit`,
-    )
-    .all({ property: property.id, date: todayIn(property.time_zone_string, now), limit, user: userId }) as SubmissionRow[];
+  const rows = submissionsOfDay(db, { propertyId: property.id, date: todayIn(property.time_zone_string, now), userId, limit });
   const queues: Record<string, string> = {
     sb: 'Standby',
     fp: property.fastpass_name || 'Return Time',

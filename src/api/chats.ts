@@ -35,12 +35,7 @@ export const vorlaChatsApi = vorlaBaseApi.injectEndpoints({
       async onQueryStarted(arg, { dispatch, queryFulfilled }) {
         try {
           const { data } = await queryFulfilled;
-          dispatch(
-            vorlaChatsApi.util.updateQueryData('getChats', listArg(arg), (page) => {
-              const i = threadsOf(page).findIndex((c) => c.id === data.chat?.id);
-              if (i >= 0) page.chats[i] = data.chat;
-            }),
-          );
+          dispatch(replaceThread(arg, data.chat));
         } catch {
           // A failed lock leaves the page as it was.
         }
@@ -71,12 +66,7 @@ export const vorlaChatsApi = vorlaBaseApi.injectEndpoints({
         if (!arg.parent_chat_id) return;
         try {
           const { data } = await queryFulfilled;
-          dispatch(
-            vorlaChatsApi.util.updateQueryData('getChats', listArg(arg), (page) => {
-              const i = threadsOf(page).findIndex((c) => c.id === data.chat?.id);
-              if (i >= 0) page.chats[i] = data.chat;
-            }),
-          );
+          dispatch(replaceThread(arg, data.chat));
         } catch {
           // A failed post leaves the page as it was; the window keeps the text.
         }
@@ -84,5 +74,13 @@ export const vorlaChatsApi = vorlaBaseApi.injectEndpoints({
     }),
   }),
 });
+
+/** The thread the server sent back takes its place in the cached page the control stands on. */
+function replaceThread(arg: Parameters<typeof listArg>[0], chat: Chat) {
+  return vorlaChatsApi.util.updateQueryData('getChats', listArg(arg), (page) => {
+    const i = threadsOf(page).findIndex((c) => c.id === chat?.id);
+    if (i >= 0) page.chats[i] = chat;
+  });
+}
 
 export const { useGetChatsQuery, useLockChatMutation, useDeleteChatMutation, useCreateChatMutation } = vorlaChatsApi;

@@ -14,6 +14,7 @@ export { StarRating } from './StarRating';
 export { Icon } from './Icon';
 export { Loading } from './Loading';
 export { Message } from './Message';
+export { FavoriteStar } from './FavoriteStar';
 export { goBack } from './goBack';
 
 export type { ButtonProps, ButtonSize, ButtonVariant } from './Button';
@@ -28,6 +29,7 @@ export type { ImageProps, ImageSize } from './Image';
 export type { InputProps } from './Input';
 export type { LoadingProps } from './Loading';
 export type { MessageProps } from './Message';
+export type { FavoriteStarProps } from './FavoriteStar';
 export type { SpinnerProps } from './Spinner';
 export type { StarRatingProps } from './StarRating';
 export type { TextColor, TextProps, TextSize } from './Text';

@@ -1,7 +1,5 @@
-import Toast from 'react-native-toast-message';
-
 import { useToggleFavoriteMutation } from '@/api/plans';
-import { BusyButton, Icon, Spinner } from '@/kit';
+import { FavoriteStar } from '@/kit';
 
 export interface PlanFavoriteProps {
   favorite: boolean | null | undefined;
@@ -10,37 +8,25 @@ export interface PlanFavoriteProps {
   card?: boolean;
 }
 
-/**
- * The favourite star. It does not flip by itself: the toggle invalidates the plan and the lists, and the
- * star follows the refetched flag.
- */
+/** The plan's favourite star; the toggle refetches the plan and the lists. A refusal is only logged. */
 export function PlanFavorite({ favorite, planId, card = false }: PlanFavoriteProps) {
   const [toggleFavorite, { isLoading }] = useToggleFavoriteMutation();
-  const isFavorite = favorite === true;
 
-  const handlePress = async () => {
-    const wasFavorite = isFavorite;
-    try {
-      await toggleFavorite({ id: planId }).unwrap();
-      Toast.show({
-        type: 'success',
-        text1: wasFavorite ? 'Successfully unfavorited' : 'Successfully favorited',
-        position: 'bottom',
-      });
-    } catch (error) {
-      console.log('Error toggling favorite:', error);
-    }
+  const onToggle = async () => {
+    await toggleFavorite({ id: planId }).unwrap();
+    return true;
   };
 
   return (
-    <BusyButton
-      variant="ghost"
+    <FavoriteStar
+      favorite={favorite}
+      onToggle={onToggle}
       isBusy={isLoading}
-      busyContent={<Spinner size={24} color={card ? 'white' : 'gray'} testID={`plan-favorite-${planId}-busy`} />}
-      onPress={handlePress}
       testID={`plan-favorite-${planId}`}
-      accessibilityLabel={isFavorite ? 'Unfavorite plan' : 'Favorite plan'}>
-      <Icon name="star" size={24} color={isFavorite ? 'gold' : 'black'} testID={`plan-favorite-${planId}-star`} />
-    </BusyButton>
+      what="plan"
+      size={24}
+      offColor="black"
+      busyColor={card ? 'white' : 'gray'}
+    />
   );
 }

@@ -4,13 +4,11 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { vorlaBaseApi } from '@/api/base';
 import { toggleStepModal, type StepModalName } from '@/plans/plansSlice';
-import { makeStore } from '@/shell/store';
 
 import { demoProperty, installFakeServer } from './fakeServer';
+import { clearStores, newStore } from './stores';
 
-type Store = ReturnType<typeof makeStore>['store'];
 type Routes = Parameters<typeof installFakeServer>[0];
 
 // Answers and animations take longer on a busy machine than the default second of waitFor.
@@ -18,7 +16,6 @@ configure({ asyncUtilTimeout: 5000 });
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
 
-const stores: Store[] = [];
 const views: { unmount: () => void }[] = [];
 
 /** Renders step modals in a fresh store against fake server routes (the property always answers). */
@@ -26,8 +23,7 @@ export async function renderModals(ui: ReactNode, routes: Routes = {}) {
   // The running timer is persisted: a new store must not pick up an earlier test's.
   await AsyncStorage.clear();
   const server = installFakeServer({ 'GET home/property_data': { body: demoProperty }, ...routes });
-  const { store } = makeStore();
-  stores.push(store);
+  const store = newStore();
   const wrap = (node: ReactNode) => (
     <Provider store={store}>
       <SafeAreaProvider initialMetrics={metrics}>{node}</SafeAreaProvider>
@@ -47,7 +43,7 @@ export async function resetStores() {
   // Long enough for a list's batched cell updates too.
   await act(() => new Promise((r) => setTimeout(r, 100)));
   for (const v of views.splice(0)) v.unmount();
-  for (const s of stores.splice(0)) s.dispatch(vorlaBaseApi.util.resetApiState());
+  clearStores();
 }
 
 /** Lets pending requests answer and the screen redraw. */

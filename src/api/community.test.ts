@@ -1,21 +1,12 @@
-import { makeStore } from '@/shell/store';
 import { installFakeServer } from '../../test/fakeServer';
+import { clearStores, newStore } from '../../test/stores';
 
-import { vorlaBaseApi } from './base';
 import { vorlaChatsApi } from './chats';
 import type { Chat } from './records/chat';
 import { vorlaUserApi } from './users';
 
 const settle = () => new Promise((r) => setTimeout(r, 30));
-const stores: ReturnType<typeof makeStore>['store'][] = [];
-function newStore() {
-  const { store } = makeStore();
-  stores.push(store);
-  return store;
-}
-afterEach(() => {
-  for (const s of stores.splice(0)) s.dispatch(vorlaBaseApi.util.resetApiState());
-});
+afterEach(clearStores);
 
 const chat = (id: number, extra: Partial<Chat> = {}): Chat => ({
   id,

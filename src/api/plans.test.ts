@@ -1,5 +1,5 @@
-import { makeStore } from '@/shell/store';
 import { installFakeServer, type FakeCall } from '../../test/fakeServer';
+import { clearStores, newStore } from '../../test/stores';
 
 import { vorlaBaseApi } from './base';
 import { vorlaPlanStepsApi } from './planSteps';
@@ -27,16 +27,7 @@ const plan = (id: number, extra: Partial<Plan> = {}) =>
 
 const settle = () => new Promise((r) => setTimeout(r, 30));
 
-// Clearing the cache also clears the cache layer's removal timers, so jest can exit.
-const stores: ReturnType<typeof makeStore>['store'][] = [];
-function newStore() {
-  const { store } = makeStore();
-  stores.push(store);
-  return store;
-}
-afterEach(() => {
-  for (const s of stores.splice(0)) s.dispatch(vorlaBaseApi.util.resetApiState());
-});
+afterEach(clearStores);
 
 /** Subscribes the probes, runs one mutation, and reports the request and which probes fetched again. */
 async function run(

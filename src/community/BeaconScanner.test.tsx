@@ -2,8 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { vorlaBaseApi } from '@/api/base';
-import { makeStore } from '@/shell/store';
+import { clearStores, newStore } from '../../test/stores';
 
 import { BeaconScanner } from './BeaconScanner';
 
@@ -20,15 +19,13 @@ const ble = jest.requireMock('react-native-ble-plx') as {
 };
 const manager = ble.__manager;
 
-const stores: ReturnType<typeof makeStore>['store'][] = [];
 afterEach(() => {
-  for (const s of stores.splice(0)) s.dispatch(vorlaBaseApi.util.resetApiState());
+  clearStores();
   jest.clearAllMocks();
 });
 
 function show() {
-  const { store } = makeStore();
-  stores.push(store);
+  const store = newStore();
   const wrap = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
   return render(<BeaconScanner />, { wrapper: wrap });
 }

@@ -3,10 +3,9 @@ import type { ReactNode } from 'react';
 import { Alert, type AlertButton } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { vorlaBaseApi } from '@/api/base';
 import type { UserProfile } from '@/api/records/user';
-import { makeStore } from '@/shell/store';
 import { installFakeServer } from '../../test/fakeServer';
+import { clearStores, newStore } from '../../test/stores';
 
 import { Profile } from './Profile';
 
@@ -39,14 +38,12 @@ const base: UserProfile = {
   missing_badges: [],
 };
 
-const stores: ReturnType<typeof makeStore>['store'][] = [];
 afterEach(() => {
-  for (const s of stores.splice(0)) s.dispatch(vorlaBaseApi.util.resetApiState());
+  clearStores();
 });
 
 function show(user: Partial<UserProfile>, props: { currentUser: boolean; logout?: () => void; onDeleted?: () => void }) {
-  const { store } = makeStore();
-  stores.push(store);
+  const store = newStore();
   const wrap = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
   return render(<Profile user={{ ...base, ...user }} {...props} />, { wrapper: wrap });
 }

@@ -2,12 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { vorlaBaseApi } from '@/api/base';
 import type { EntityForecast } from '@/api/records/forecast';
 import type { Line } from '@/api/records/line';
 import { Text } from '@/kit';
 import { installFakeServer } from '../../test/fakeServer';
 import { renderApp } from '../../test/renderApp';
+import { clearLater, clearStores } from '../../test/stores';
 
 import { AttractionModalView } from './AttractionModalView';
 import { Waits } from './ForecastSections';
@@ -82,12 +82,11 @@ function open(url: string, routes: Parameters<typeof installFakeServer>[0] = {})
 }
 
 let toast: jest.SpyInstance;
-const stores: { dispatch: (a: unknown) => unknown }[] = [];
 beforeEach(() => {
   toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  for (const s of stores.splice(0)) s.dispatch(vorlaBaseApi.util.resetApiState());
+  clearStores();
   toast.mockRestore();
 });
 
@@ -96,7 +95,7 @@ describe('the attraction detail of the parks tab', () => {
     const { calls, store } = open('/parks/entityModal?lineId=112081903&permalink=moonlight-kingdom', {
       'GET entity_forecasts/11003.json': { body: { entity_forecasts: forecast } },
     });
-    stores.push(store);
+    clearLater(store);
     expect(screen.getByTestId('attraction-loading')).toBeTruthy();
     expect(await screen.findByText('Comet Coaster: The Ride')).toBeTruthy();
     expect(calls.map((c) => c.path)).toContain('entity_forecasts/11003.json?full_day=false&date=2027-01-01');
@@ -131,7 +130,7 @@ describe('the attraction detail of the parks tab', () => {
     const { store } = open('/parks/entityModal?lineId=112081903&permalink=moonlight-kingdom', {
       'GET entity_forecasts/11003.json': { body: { entity_forecasts: forecast } },
     });
-    stores.push(store);
+    clearLater(store);
     fireEvent.press(await screen.findByText('the other rides'));
     expect(openURL).toHaveBeenCalledWith('https://www.kelvane.example/mk/attractions');
     fireEvent.press(screen.getByText('us'));
@@ -143,7 +142,7 @@ describe('the attraction detail of the parks tab', () => {
     const { store } = open('/parks/entityModal?lineId=112081904&permalink=moonlight-kingdom', {
       'GET entity_forecasts/11004.json': { body: { entity_forecasts: showForecast } },
     });
-    stores.push(store);
+    clearLater(store);
     expect(await screen.findByText('NEXT SHOW AT')).toBeTruthy();
     await waitFor(() => expect(screen.getByTestId('waits-shows-toggle')).toBeTruthy());
     fireEvent.press(screen.getByTestId('waits-shows-toggle'));
@@ -158,7 +157,7 @@ describe('the attraction detail of the parks tab', () => {
     ['no park', '/parks/entityModal?lineId=112081903', false],
   ])('%s: "not found" with a way back, and no forecast is asked for', async (_n, url, loads) => {
     const { calls, store } = open(url);
-    stores.push(store);
+    clearLater(store);
     if (loads) expect(screen.getByTestId('attraction-loading')).toBeTruthy();
     expect(await screen.findByText('Attraction not found')).toBeTruthy();
     await act(async () => jest.advanceTimersByTime(50));
@@ -172,7 +171,7 @@ describe('the attraction detail of the parks tab', () => {
     const { store } = open('/parks/entityModal?lineId=112081903&permalink=moonlight-kingdom', {
       'GET entity_forecasts/11003.json': () => (++answers === 3 ? { body: { entity_forecasts: forecast } } : { status: 500, body: { message: 'Forecasts are down' } }),
     });
-    stores.push(store);
+    clearLater(store);
     expect(await screen.findByTestId('forecast-error')).toBeTruthy();
     // The page keeps its other sections.
     expect(screen.getByText('25 min')).toBeTruthy();
@@ -204,7 +203,7 @@ describe('failures shared or on their own', () => {
       'GET parks/moonlight-kingdom': () => (++answers === 1 ? { status: 0 } : { body: list }),
       'GET entity_forecasts/11003.json': { body: { entity_forecasts: forecast } },
     });
-    stores.push(store);
+    clearLater(store);
     expect(await screen.findByText('The attraction could not be loaded.')).toBeTruthy();
     fireEvent.press(screen.getByTestId('attraction-error-retry'));
     expect(await screen.findByText('Comet Coaster: The Ride')).toBeTruthy();
@@ -213,7 +212,7 @@ describe('failures shared or on their own', () => {
   test('two views of one failed forecast show one toast', async () => {
     installFakeServer({ 'GET entity_forecasts/11003.json': { status: 503, body: { message: 'Busy' } } });
     const { store } = renderApp({ index: TwoViews }, '/');
-    stores.push(store);
+    clearLater(store);
     expect((await screen.findAllByTestId('forecast-error')).length).toBe(2);
     await act(async () => jest.advanceTimersByTime(50));
     expect(toast).toHaveBeenCalledTimes(1);
@@ -227,7 +226,7 @@ describe('the view outside the live list', () => {
       const app = renderApp({ index: () => <AttractionModalView line={{ ...show, entity_id: undefined as never, description: null }} entity={show} parkAbbr="mk" date="2027-01-02" /> }, '/');
       return { ...server, ...app };
     })();
-    stores.push(store);
+    clearLater(store);
     expect(await screen.findByText('Star Revue')).toBeTruthy();
     await act(async () => jest.advanceTimersByTime(50));
     expect(calls).toEqual([]);
@@ -238,7 +237,7 @@ describe('the view outside the live list', () => {
   test('a show of a plan on another day lists its show times in the property zone', async () => {
     const server = installFakeServer({ 'GET entity_forecasts/11004.json': { body: { entity_forecasts: { ...showForecast, showtimes: [] } } } });
     const { store } = renderApp({ index: () => <AttractionModalView line={{ ...show, description: null }} entity={show} parkAbbr="mk" date="2027-01-02" fullDay /> }, '/');
-    stores.push(store);
+    clearLater(store);
     expect(await screen.findByText('SHOWTIMES (0)')).toBeTruthy();
     expect(server.calls.map((c) => c.path)).toEqual(['entity_forecasts/11004.json?full_day=true&date=2027-01-02']);
     expect(screen.queryByTestId('wait-time-chart')).toBeNull();
@@ -253,7 +252,7 @@ describe('the waits of a show in the live view', () => {
   ])('with %s, the show times fold under the next show only when there are some', async (_n, f, folded) => {
     installFakeServer({});
     const { store } = renderApp({ index: () => <Waits line={show} parkAbbr="mk" entityForecasts={f} /> }, '/');
-    stores.push(store);
+    clearLater(store);
     expect(await screen.findByText('NEXT SHOW AT')).toBeTruthy();
     expect(screen.getByText('11:15 AM')).toBeTruthy();
     expect(screen.queryByTestId('waits-shows-toggle') !== null).toBe(folded);

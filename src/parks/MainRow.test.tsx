@@ -3,12 +3,11 @@ import { Alert, type AlertButton } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
-import { vorlaBaseApi } from '@/api/base';
 import type { Line } from '@/api/records/line';
 import type { PlanStep } from '@/api/records/plan';
 import { selectShowModal } from '@/plans/plansSlice';
-import { makeStore } from '@/shell/store';
 import { demoProperty, installFakeServer } from '../../test/fakeServer';
+import { clearStores, newStore } from '../../test/stores';
 
 import { MainRow, type MainRowProps } from './MainRow';
 
@@ -27,17 +26,13 @@ const step = (over: Partial<PlanStep> = {}): PlanStep => ({
   ...over,
 });
 
-type Store = ReturnType<typeof makeStore>['store'];
-const stores: Store[] = [];
-
 async function setup(props: MainRowProps, routes: Parameters<typeof installFakeServer>[0] = {}) {
   const server = installFakeServer({
     'GET home/property_data': { body: demoProperty },
     'GET plans/5': { body: { plan: { id: 5, fp_reservations: [] } } },
     ...routes,
   });
-  const { store } = makeStore();
-  stores.push(store);
+  const store = newStore();
   render(
     <Provider store={store}>
       <MainRow {...props} />
@@ -58,7 +53,7 @@ beforeEach(() => {
 afterEach(async () => {
   // The popover's own animation timers end before the next test.
   await act(() => new Promise((r) => setTimeout(r, 600)));
-  for (const s of stores.splice(0)) s.dispatch(vorlaBaseApi.util.resetApiState());
+  clearStores();
   jest.restoreAllMocks();
 });
 

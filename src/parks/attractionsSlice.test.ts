@@ -1,8 +1,7 @@
-import { vorlaBaseApi } from '@/api/base';
 import { propertyApi } from '@/api/property';
 import type { Line } from '@/api/records/line';
 import type { Property } from '@/api/records/property';
-import { makeStore } from '@/shell/store';
+import { clearStores, newStore } from '../../test/stores';
 
 import {
   attractionsReducer,
@@ -36,16 +35,14 @@ const lines: Line[] = [
 ];
 const names = (entries: (Line | string)[]) => entries.map((e) => (typeof e === 'string' ? `[${e}]` : e.name));
 
-const stores: ReturnType<typeof makeStore>['store'][] = [];
 afterEach(() => {
   // Drops cached answers and their clean-up timers.
-  for (const s of stores.splice(0)) s.dispatch(vorlaBaseApi.util.resetApiState());
+  clearStores();
 });
 
-function storeWith(...actions: Parameters<ReturnType<typeof makeStore>['store']['dispatch']>[0][]) {
-  const { store } = makeStore();
+function storeWith(...actions: Parameters<ReturnType<typeof newStore>['dispatch']>[0][]) {
+  const store = newStore();
   for (const a of actions) store.dispatch(a);
-  stores.push(store);
   return store;
 }
 

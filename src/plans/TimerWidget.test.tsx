@@ -5,9 +5,9 @@ import { Alert, type AlertButton } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
-import { vorlaBaseApi } from '@/api/base';
 import { makeStore } from '@/shell/store';
 import { installFakeServer } from '../../test/fakeServer';
+import { clearLater, clearStores } from '../../test/stores';
 
 import { TimerWidget, elapsedText, waitedMinutes } from './TimerWidget';
 import { actualTimerActions as a, useActualTimer, useHasTimer } from './timerSlices';
@@ -23,10 +23,9 @@ function startTimer(store: Store, startMs = START_MS) {
   store.dispatch(a.updateField({ field: 'timer_description', value: 'WHEN YOU BOARD' }));
 }
 
-const stores: Store[] = [];
 function setup(children: ReactNode = <TimerWidget />) {
   const { store, persistor } = makeStore();
-  stores.push(store);
+  clearLater(store);
   const ui = render(<Provider store={store}>{children}</Provider>);
   return { store, persistor, ui };
 }
@@ -56,7 +55,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  for (const s of stores.splice(0)) s.dispatch(vorlaBaseApi.util.resetApiState());
+  clearStores();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -230,7 +229,7 @@ test('"Yes, cancel it" stops the timer; "Nevermind" keeps it', () => {
 
 test('a running timer survives a restart and keeps counting from its start', async () => {
   const first = makeStore();
-  stores.push(first.store);
+  clearLater(first.store);
   await act(() => jest.advanceTimersByTimeAsync(0));
   startTimer(first.store);
   await first.persistor.flush();

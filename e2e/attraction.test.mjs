@@ -54,6 +54,8 @@ for (const colorScheme of ['light', 'dark']) {
     await page.getByTestId('detail-title').getByText(ride.full_name || ride.name, { exact: true }).waitFor();
     await page.getByText('ESTIMATED WAIT TIMES').waitFor();
     const chart = page.getByTestId('wait-time-chart');
+    // The chart's library comes as a chunk of its own on first use.
+    await chart.locator('svg').first().waitFor({ state: 'attached' });
     assert.ok((await chart.locator('svg').count()) > 0, 'the chart is drawn');
     await chart.getByTestId('chart-dot-current').first().waitFor({ state: 'attached' });
     // The first hour's label is on the axis.

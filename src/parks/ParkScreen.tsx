@@ -11,6 +11,7 @@ import type { Line } from '@/api/records/line';
 import { Container, Loading, Text, View, useScheme } from '@/kit';
 import { TimerWidget } from '@/plans/TimerWidget';
 import { useHasTimer } from '@/plans/timerSlices';
+import { firstReport } from '@/shell/useFailureToast';
 import { DEFAULT_ZONE, formatDateTime } from '@/util/dates';
 
 import { Attraction } from './Attraction';
@@ -214,13 +215,10 @@ function ParkScreenOf({ permalink }: { permalink: string }) {
     { pollingInterval: PARK_POLL_MS, skip: !permalink },
   );
 
-  // One toast per failed request, however often the screen draws meanwhile.
-  const toasted = useRef<string | undefined>(undefined);
+  // One toast per failed request, however often the screen draws or comes back meanwhile (app-wide,
+  // so the filter and detail screens sharing this result add none).
   useEffect(() => {
-    if (isError && requestId && toasted.current !== requestId) {
-      toasted.current = requestId;
-      errorToast();
-    }
+    if (isError && requestId && firstReport(requestId)) errorToast();
   }, [isError, requestId]);
 
   const handleRefresh = useCallback(() => {

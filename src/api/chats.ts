@@ -24,10 +24,21 @@ const listArg = (a: { page?: number | null; user_id?: ChatListArg['user_id'] | n
 
 const threadsOf = (page: ChatsPage | undefined) => (Array.isArray(page?.chats) ? page.chats : []);
 
+const isChat = (c: unknown): c is Chat => typeof c === 'object' && c !== null && typeof (c as Chat).id === 'number';
+
+/** A stray entry (null, a bare value) would break the tags and the cards: only chat records stay, replies too. */
+function cleanPage(page: ChatsPage | null | undefined): ChatsPage {
+  if (typeof page !== 'object' || page === null) return { chats: [] };
+  if (!Array.isArray(page.chats)) return page;
+  const chats = page.chats.filter(isChat).map((c) => (Array.isArray(c.responses) ? { ...c, responses: c.responses.filter(isChat) } : c));
+  return { ...page, chats };
+}
+
 export const vorlaChatsApi = vorlaBaseApi.injectEndpoints({
   endpoints: (build) => ({
     getChats: build.query<ChatsPage, ChatListArg>({
       query: ({ user_id, page }) => `chats?user_id=${encodeURIComponent(String(user_id || false))}&page=${encodeURIComponent(String(page || 1))}`,
+      transformResponse: (page: ChatsPage | null) => cleanPage(page),
       providesTags: (result) => [...threadsOf(result).map((c) => ({ type: 'Chats' as const, id: c.id })), PARTIAL_LIST],
     }),
     lockChat: build.mutation<{ chat: Chat }, LockArg>({

@@ -31,6 +31,17 @@ describe('chat endpoints', () => {
     expect(calls.map((c) => c.path)).toEqual([path]);
   });
 
+  test('a page holding entries that are not chats keeps only the chats, threads and replies alike', async () => {
+    installFakeServer({
+      'GET chats': { body: { chats: [null, 'x', chat(1, { responses: [null, 7, chat(11, { parent_chat_id: 1 })] as unknown as Chat[] }), {}], max_pages: 2 } },
+    });
+    const store = newStore();
+    const result = await store.dispatch(vorlaChatsApi.endpoints.getChats.initiate({ user_id: false, page: 1 }));
+    expect(result.status).toBe('fulfilled');
+    expect(result.data?.chats.map((c) => [c.id, (c.responses ?? []).map((r) => r.id)])).toEqual([[1, [11]]]);
+    expect(result.data?.max_pages).toBe(2);
+  });
+
   test("a lock replaces the thread only in the page it was pressed on; the board's copy waits for its refetch", async () => {
     installFakeServer({
       'GET chats': (c) => ({ body: { chats: c.path.includes('user_id=5') ? [chat(1), chat(2)] : [chat(2), chat(9)], max_pages: 2 } }),

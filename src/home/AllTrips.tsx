@@ -1,6 +1,9 @@
 import { useDashboardTripsQuery } from '@/api/home';
 import { Button, Container, Content, Message, Text, View } from '@/kit';
 
+import type { TripListItem } from '@/api/records/trip';
+
+import { recordsOf } from './records';
 import { TripCard } from './TripCard';
 
 export const upcomingTripsTitle = (n: number) => `${n} Upcoming Trip${n > 1 ? 's' : ''}`;
@@ -10,7 +13,7 @@ export function AllTrips() {
   const { data, isLoading, isError, refetch } = useDashboardTripsQuery();
   if (isLoading) return null;
   const count = data?.upcoming_trip_count ?? 0;
-  const trips = Array.isArray(data?.trips) ? data.trips : [];
+  const trips = recordsOf<TripListItem>(data?.trips);
   return (
     <Container noSafe>
       <Content testID="all-trips">

@@ -4,6 +4,7 @@ import { useSelector } from 'react-redux';
 
 import { useDashboardPlansQuery, useNextTripQuery, useTenDayQuery, type DashboardPlansResponse, type NextTripResponse } from '@/api/home';
 import { selectPropertyResult } from '@/api/property';
+import type { Plan } from '@/api/records/plan';
 import type { Property } from '@/api/records/property';
 import { Button, Container, Content, Icon, Message, Text, View } from '@/kit';
 import { PlanCard } from '@/plans/PlanCard';
@@ -11,6 +12,7 @@ import { TimerWidget } from '@/plans/TimerWidget';
 import { useHasTimer } from '@/plans/timerSlices';
 import { currentUser } from '@/shell/currentUser';
 
+import { recordsOf } from './records';
 import { contactLink, helpfulLinks, termsLink } from './links';
 import { TenDay } from './TenDay';
 import { TripCard } from './TripCard';
@@ -64,7 +66,7 @@ export function Trips({ data, isLoading, isError, refetch }: QueryBlock<NextTrip
 
 /** The user's upcoming plans. */
 export function UpcomingPlans({ data, isLoading, isError, refetch }: QueryBlock<DashboardPlansResponse>) {
-  const plans = Array.isArray(data?.plans) ? data.plans : [];
+  const plans = recordsOf<Plan>(data?.plans);
   return (
     <View className="gap-y-3" testID="dashboard-plans">
       <BlockHeading

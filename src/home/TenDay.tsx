@@ -3,6 +3,7 @@ import { useWindowDimensions } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 
+import type { ParkDay } from '@/api/records/plan';
 import type { Property } from '@/api/records/property';
 import type { PropertyDay } from '@/api/records/trip';
 import type { TenDayResponse } from '@/api/home';
@@ -11,6 +12,7 @@ import { Text, View } from '@/kit';
 import { formatDateTime } from '@/util/dates';
 
 import { ParkDayBottom } from './ParkDayBottom';
+import { recordsOf } from './records';
 import { carouselHeight, pageTitle } from './tenDay';
 
 export interface TenDayProps {
@@ -20,7 +22,7 @@ export interface TenDayProps {
 }
 
 export function ForecastPage({ day, index, property }: { day: PropertyDay; index: number; property: Property }) {
-  const parkDays = Array.isArray(day.park_days) ? day.park_days : [];
+  const parkDays = recordsOf<ParkDay>(day.park_days);
   return (
     <View className="gap-y-2" testID={`ten-day-page-${index}`}>
       <View row className="items-end justify-between">
@@ -65,7 +67,7 @@ export function TenDay({ isLoading, tenDay, property }: TenDayProps) {
   const ref = useRef<CarouselRef>(null);
 
   if (!tenDay || isLoading) return <Text testID="ten-day-loading">Loading...</Text>;
-  const days = Array.isArray(tenDay.ten_property_days) ? tenDay.ten_property_days : [];
+  const days = recordsOf<PropertyDay>(tenDay.ten_property_days);
   // A refetch with fewer days keeps the footer on a day that exists.
   const current = index < days.length ? index : 0;
   const own = width || windowWidth;

@@ -9,6 +9,7 @@ import { useNewTripQuery } from '@/api/trips';
 import { BottomSheetPicker, BusyButton, Button, DateTimePickerModal, Icon, Input, Text, toastConfig, View, type PickerSheetHandle } from '@/kit';
 import { DEFAULT_ZONE } from '@/util/dates';
 
+import { recordsOf } from './records';
 import { tripDayText } from './tripDates';
 import { AGE_GROUPS, blankTrip, dateBounds, hotelLabel, PARTY, pickedDate, type FormTrip } from './tripForm';
 
@@ -69,7 +70,7 @@ export function TripDates(p: TripDatesProps) {
 
 export function HotelSelect({ trip, hotelData, handleChange }: { trip: FormTrip; hotelData: { hotels?: Hotel[] } | undefined; handleChange: Change }) {
   const sheet = useRef<PickerSheetHandle>(null);
-  const hotels = Array.isArray(hotelData?.hotels) ? hotelData.hotels : undefined;
+  const hotels = Array.isArray(hotelData?.hotels) ? recordsOf<Hotel>(hotelData.hotels) : undefined;
   return (
     <View>
       <Text size="lg" italic>Hotel Name:</Text>

@@ -3,12 +3,14 @@ import { useRef } from 'react';
 import { useSelector } from 'react-redux';
 
 import { selectPropertyResult } from '@/api/property';
+import type { ParkDay, Plan } from '@/api/records/plan';
 import type { TripDay } from '@/api/records/trip';
 import { ParkDayCard } from '@/home/parkCards';
 import { Button, Divider, Text, View } from '@/kit';
 import type { SheetHandle } from '@/parks/ContentSheet';
 import { PlanCard } from '@/plans/PlanCard';
 
+import { recordsOf } from './records';
 import { SelectParkDay } from './SelectParkDay';
 import { tripDayText } from './tripDates';
 
@@ -19,10 +21,10 @@ export function TripPropertyDay({ propertyDay, tripId }: { propertyDay: TripDay;
   const property = useSelector(selectPropertyResult).data;
   const sheet = useRef<SheetHandle>(null);
   const zone = property?.time_zone_string;
-  const parkDays = Array.isArray(propertyDay.park_days) ? propertyDay.park_days : null;
-  const chosen = Array.isArray(propertyDay.user_park_days) ? propertyDay.user_park_days : [];
-  const plans = Array.isArray(propertyDay.plans) ? propertyDay.plans : [];
-  const note = Array.isArray(propertyDay.notes) ? propertyDay.notes[0]?.note : undefined;
+  const parkDays = Array.isArray(propertyDay.park_days) ? recordsOf<ParkDay>(propertyDay.park_days) : null;
+  const chosen = recordsOf<ParkDay>(propertyDay.user_park_days);
+  const plans = recordsOf<Plan>(propertyDay.plans);
+  const note = recordsOf<{ note?: unknown }>(propertyDay.notes)[0]?.note;
   const id = `trip-day-${propertyDay.date}`;
   return (
     <View className="overflow-hidden rounded-xl border-2 border-slate-600" testID={id}>
@@ -58,7 +60,7 @@ export function TripPropertyDay({ propertyDay, tripId }: { propertyDay: TripDay;
         {plans.map((p) => (
           <PlanCard key={p.id} plan={p} />
         ))}
-        {note ? (
+        {typeof note === 'string' && note ? (
           <>
             <Divider />
             <Text size="lg" testID={`${id}-note`}>

@@ -3,6 +3,9 @@ import { useLocalSearchParams } from 'expo-router';
 import { useGetTripQuery } from '@/api/trips';
 import { Button, Container, Content, Loading, Message, Text, View } from '@/kit';
 
+import type { TripDay } from '@/api/records/trip';
+
+import { recordsOf } from './records';
 import { backToDashboard, TripHeader } from './TripHeader';
 import { TripPropertyDay } from './TripPropertyDay';
 
@@ -36,7 +39,7 @@ export function TripScreen() {
     const status = (error as { status?: unknown } | undefined)?.status;
     return <MissingTrip notFound={status === 404} onRetry={refetch} />;
   }
-  const days = Array.isArray(trip.trip_days) ? trip.trip_days : [];
+  const days = recordsOf<TripDay>(trip.trip_days);
   return (
     <Container>
       <Content onRefresh={refetch} refreshing={isFetching} testID="trip-screen">

@@ -1,13 +1,16 @@
 import { useGetWaitTimesQuery } from '@/api/home';
 import { Container, Content, Loading, Message, Text, View } from '@/kit';
 
+import type { WaitTimeReport } from '@/api/records/trip';
+
+import { recordsOf } from './records';
 import { WaitTime } from './WaitTime';
 
 /** The wait times users of the property submitted today, as the server orders them. */
 export function WaitTimes() {
   const { data, isLoading, isError, isFetching, refetch } = useGetWaitTimesQuery();
   if (isLoading) return <Loading spinner testID="wait-times-loading" />;
-  const list = Array.isArray(data?.wait_times) ? data.wait_times : [];
+  const list = recordsOf<WaitTimeReport>(data?.wait_times);
   return (
     <Container noSafe padding="none">
       <Content onRefresh={refetch} refreshing={isFetching} testID="wait-times">

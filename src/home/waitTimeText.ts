@@ -15,7 +15,7 @@ export function waitTimeEntries(w: WaitTimeReport): { key: string; text: string 
   if (shown(w.display_updated_estimate)) lines.push({ key: 'new', text: `New: ${w.display_updated_estimate}` });
   if (shown(w.display_running_estimate)) lines.push({ key: 'was', text: `Was: ${w.display_running_estimate}` });
   if (shown(w.display_original_estimate)) lines.push({ key: 'base', text: `Base: ${w.display_original_estimate}` });
-  lines.push({ key: 'by', text: `Submitted ${decodeAngles(w.time_ago ?? '')} by ${w.user_login}` });
+  lines.push({ key: 'by', text: `Submitted ${decodeAngles(String(w.time_ago ?? ''))} by ${w.user_login ?? ''}` });
   return lines;
 }
 

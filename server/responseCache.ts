@@ -48,7 +48,8 @@ export function sendKept(req: FastifyRequest, reply: FastifyReply, body: KeptBod
  * count of changed rows (one connection serves every request), so any write makes every key new.
  */
 export class WriteKeyedBodies {
-  private readonly bodies = new MomentCache<KeptBody>(4096);
+  // A plan's text is some 50 KB: a few hundred kept is enough for the plans in use at one time.
+  private readonly bodies = new MomentCache<KeptBody>(512);
   private readonly changes;
 
   constructor(db: Db) {

@@ -19,3 +19,12 @@ export class MomentCache<V> {
 
 /** The whole minute of a moment: the finest step at which any demo value changes. */
 export const minuteKey = (now: Date) => Math.floor(now.getTime() / 60_000);
+
+/** Freezes a value and everything in it: shared values stay as they were made. */
+export function deepFreeze<T>(value: T): T {
+  if (value && typeof value === 'object' && !Object.isFrozen(value)) {
+    Object.freeze(value);
+    for (const v of Object.values(value)) deepFreeze(v);
+  }
+  return value;
+}

@@ -19,7 +19,7 @@ import type { Clock } from '../domain/clock';
 import { waitAt } from '../domain/waits';
 
 import { demoDiningById, demoDinings, diningRecord, type DemoDining } from './diningsCatalog';
-import { MomentCache, minuteKey } from './momentCache';
+import { deepFreeze, MomentCache, minuteKey } from './momentCache';
 import { attractionById, parkCatalog, walkingMinutes, type DemoAttraction, type DemoEntrance, type DemoLand, type Spot } from './parksCatalog';
 import { decodeParkDayId, demoDates, isoAt, minuteOfDayIn, parkDayIdFor, parkDayRecord, parkHours, todayIn, type ParkHours } from './parksDays';
 import { buildLine, showtimesOf } from './parksLines';
@@ -71,7 +71,8 @@ const parkDays = new MomentCache<ParkDay | null>(2048);
 /** The park day of a park on a date ("yyyy-MM-dd"); null for an unknown park or a malformed date. */
 export function parkDayFor(db: Db, parkId: number, date: string, now: Date): ParkDay | null {
   if (ensureParkDay(db, parkId, date) === null) return null;
-  const day = parkDays.get(`${parkId}:${date}:${minuteKey(now)}`, () => parkDayRecord(parkId, date, now));
+  // Shared by the minute's requests: frozen throughout, handed out as a copy of its top level.
+  const day = parkDays.get(`${parkId}:${date}:${minuteKey(now)}`, () => deepFreeze(parkDayRecord(parkId, date, now)));
   return day && { ...day };
 }
 
@@ -110,7 +111,7 @@ export function toggleFavorite(db: Db, userId: number, type: 'entity' | 'dining'
 }
 
 const NO_FAVORITES: ReadonlySet<number> = new Set();
-const parkLines = new MomentCache<readonly Line[]>(1024);
+const parkLines = new MomentCache<readonly Line[]>(256);
 
 /**
  * The lines of a park day at its line minute, without anyone's favourites. Shared by every request of
@@ -182,7 +183,7 @@ export function showtimesFor(entityId: number, date: string): string[] {
   return a && h ? showtimesOf(a, h).map((m) => isoAt(date, m, h.zone)) : [];
 }
 
-const parkDinings = new MomentCache<readonly Dining[]>(512);
+const parkDinings = new MomentCache<readonly Dining[]>(256);
 
 /** The dinings of a park, live at the moment, with the user's favourites. */
 export function diningsForPark(db: Db, parkId: number, date: string, now: Date, userId?: number | null): Dining[] {

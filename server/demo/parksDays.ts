@@ -7,7 +7,7 @@ import type { EventDay, FastpassGroupType, ParkDay, UnscheduledFastpassType } fr
 import type { ParkAbbreviation } from '../../src/api/records/property';
 import { noise, type DayHours } from '../domain/waits';
 
-import { MomentCache, minuteKey } from './momentCache';
+import { deepFreeze, MomentCache, minuteKey } from './momentCache';
 import { allDemoParks, demoProperties } from './properties';
 
 /** Days since 1970-01-01 of a "yyyy-MM-dd" date; NaN when it is not one. */
@@ -137,7 +137,7 @@ const hoursCache = new MomentCache<Readonly<ParkHours> | null>(4096);
 export const parkHours = (parkId: number, date: string): ParkHours | null =>
   hoursCache.get(`${parkId}:${date}`, () => {
     const h = workOutHours(parkId, date);
-    return h && Object.freeze(h);
+    return h && deepFreeze(h);
   });
 
 function workOutHours(parkId: number, date: string): ParkHours | null {

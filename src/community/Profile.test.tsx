@@ -1,13 +1,15 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { Alert, type AlertButton } from 'react-native';
+import { Alert, type AlertButton, Text } from 'react-native';
 import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { UserProfile } from '@/api/records/user';
 import { installFakeServer } from '../../test/fakeServer';
 import { clearStores, newStore } from '../../test/stores';
 
 import { Profile } from './Profile';
+import { ProfileScreen } from './ProfileScreen';
 
 jest.mock('expo-router', () => ({ router: { navigate: jest.fn(), push: jest.fn() } }));
 jest.mock('./BeaconScanner', () => {
@@ -101,5 +103,25 @@ describe('profile sections', () => {
     await press('Delete');
     await waitFor(() => expect(alert).toHaveBeenLastCalledWith('Error', 'The account could not be deleted. Please try again.', undefined, undefined));
     expect(logout).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('profile frame', () => {
+  test.each([
+    ['no user', undefined],
+    ['a user that is no record', 'x'],
+  ])('an answer with %s says so and offers a retry instead of a blank page', (_name, user) => {
+    const refetch = jest.fn();
+    render(
+      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 420, height: 900 }, insets: { top: 0, bottom: 0, left: 0, right: 0 } }}>
+        <ProfileScreen title={null} user={user as unknown as UserProfile} isLoading={false} isFetching={false} error={undefined} refetch={refetch}>
+          {() => <Text>the profile</Text>}
+        </ProfileScreen>
+      </SafeAreaProvider>,
+    );
+    expect(screen.queryByText('the profile')).toBeNull();
+    screen.getByText('Error: The profile could not be loaded. Pull down to try again.');
+    fireEvent.press(screen.getByText('Try Again'));
+    expect(refetch).toHaveBeenCalled();
   });
 });

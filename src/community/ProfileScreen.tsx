@@ -34,9 +34,12 @@ export function ProfileScreen({ title, rightContent, user, isLoading, isFetching
           <Text>Loading...</Text>
         ) : error ? (
           <Message text={`Error: ${loadErrorText(error)}`} onRetry={refetch} retryLabel="Try Again" testID="profile-error" />
-        ) : user ? (
+        ) : typeof user === 'object' && user !== null ? (
           children(user)
-        ) : null}
+        ) : (
+          // An answer without a user record would otherwise leave the page blank.
+          <Message text={`Error: ${loadErrorText(undefined)}`} onRetry={refetch} retryLabel="Try Again" testID="profile-error" />
+        )}
       </Content>
     </Container>
   );

@@ -102,6 +102,15 @@ describe('trips', () => {
     expect(got.trip_days?.[0].user_park_days.map((p) => p.id)).toEqual([parkDayId]);
   });
 
+  test('a year-long trip sent back whole, as the edit form does, is updated', async () => {
+    const trip = await t.create(t.ada, { start_date: '2027-01-05', finish_date: '2028-01-05' });
+    const loaded = (await t.s.call('GET', `trips/${trip.id}`, { token: t.ada })).body.trip as Trip;
+    expect(JSON.stringify(loaded).length).toBeGreaterThan(1024 * 1024);
+    const res = await t.s.call('PATCH', `trips/${trip.id}`, { token: t.ada, body: { ...loaded, name: 'Gap Year' } });
+    expect(res.status).toBe(200);
+    expect(res.body.trip.name).toBe('Gap Year');
+  });
+
   test('an update with the start after the finish is refused', async () => {
     const trip = await t.create();
     const res = await t.s.call('PATCH', `trips/${trip.id}`, { token: t.ada, body: { ...trip, start_date: '2027-01-09' } });

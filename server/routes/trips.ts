@@ -41,6 +41,12 @@ const tripSchema = {
 } as const;
 
 type Body = Record<string, unknown>;
+
+/**
+ * The edit form sends the whole record back, days and their park days included: a year-long trip
+ * is a few megabytes, over the server's general limit.
+ */
+const TRIP_UPDATE_BODY_LIMIT = 16 * 1024 * 1024;
 type IdParams = { Params: { id: string } };
 
 /** A failure the form shows: the joined text under `error` (the create toast reads it). */
@@ -178,7 +184,7 @@ export const tripsRoutes: FastifyPluginAsync<ServerContext> = async (app, { db, 
     return { trip: tripDetailRecord(ctx, trip) };
   });
 
-  app.patch<IdParams>('/trips/:id', { schema: tripSchema, attachValidation: true }, async (req) => {
+  app.patch<IdParams>('/trips/:id', { schema: tripSchema, attachValidation: true, bodyLimit: TRIP_UPDATE_BODY_LIMIT }, async (req) => {
     const { trip, ctx } = ownTrip(db, req, clock());
     const bad = validationErrors(req);
     if (bad) throw invalid(bad);

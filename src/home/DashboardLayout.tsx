@@ -1,5 +1,8 @@
 import { Stack } from 'expo-router';
 
+// A trip, the trip form or a list opened by its address (a reload on the web) has the dashboard below it to go back to.
+export const unstable_settings = { initialRouteName: 'index' };
+
 /** The home tab's stack: the dashboard, trips, the trip form, the FAQ and the reported waits. */
 export function DashboardLayout() {
   return (

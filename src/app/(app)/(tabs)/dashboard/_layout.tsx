@@ -1,1 +1,1 @@
-export { DashboardLayout as default } from '@/home/DashboardLayout';
+export { DashboardLayout as default, unstable_settings } from '@/home/DashboardLayout';

@@ -79,6 +79,15 @@ describe('TripCard', () => {
     else expect(block).toBeNull();
   });
 
+  test.each<[string, unknown]>([
+    ['an empty record', {}],
+    ['a text', 'x'],
+  ])('%s as the trip: the empty text, no card to open', (_name, value) => {
+    renderApp({ index: () => <TripCard trip={value as TripListItem} /> }, '/');
+    expect(screen.getByTestId('trip-card-empty')).toHaveTextContent('You have no upcoming trips');
+    expect(screen.queryByText('View Trip')).toBeNull();
+  });
+
   test('without a trip: the empty text, bold from the index', () => {
     renderApp({ index: () => <TripCard trip={null} fromIndex /> }, '/');
     expect(screen.getByText('You have no upcoming trips')).toBeTruthy();

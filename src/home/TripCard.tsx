@@ -20,7 +20,8 @@ function Line({ label, value, className }: { label: string; value: string | numb
 
 /** The summary of one trip with a way to its screen; without a trip, the empty text. */
 export function TripCard({ trip, fromIndex = false }: TripCardProps) {
-  if (!trip) {
+  // The next trip comes as an empty record when there is none: a trip without an id is no trip.
+  if (!trip || typeof trip !== 'object' || trip.id === undefined || trip.id === null) {
     return (
       <Text size="xl" bold={fromIndex} testID="trip-card-empty">
         You have no upcoming trips

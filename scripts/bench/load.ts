@@ -16,7 +16,7 @@ const SECONDS = Number(process.env.BENCH_LOAD_SECONDS || 20);
 const MAX_SECONDS = Math.max(5, Math.round(SECONDS / 2));
 const P99_TARGET_MS = 10;
 const CONNECTIONS = 40;
-const GENERATORS = 20;
+const GENERATORS = 5;
 
 type Request = NonNullable<autocannon.Options['requests']>[number];
 
@@ -63,15 +63,15 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /**
  * A fixed total rate, spread over the second: autocannon sends each connection's share of a second
- * in one go, so one generator would send bursts. Staggered generators of a few connections each
- * send it as an even stream; their counts add up, and the highest of their percentiles bounds the
- * percentile of all requests together.
+ * in one go, so one generator would send one burst a second. Generators started a fifth of a second
+ * apart send five smaller ones; their counts add up, and the highest of their percentiles (each
+ * corrected for coordinated omission) bounds the percentile of all requests together.
  */
 async function runAtRate(opts: autocannon.Options, rate: number): Promise<autocannon.Result> {
   const results = await Promise.all(
     Array.from({ length: GENERATORS }, async (_, i) => {
       await sleep((i * 1000) / GENERATORS);
-      return run({ ...opts, connections: 2, overallRate: rate / GENERATORS });
+      return run({ ...opts, connections: CONNECTIONS / GENERATORS, overallRate: rate / GENERATORS });
     }),
   );
   const sum = (f: (r: autocannon.Result) => number) => results.reduce((n, r) => n + f(r), 0);

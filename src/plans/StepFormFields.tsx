@@ -14,14 +14,53 @@ import { nearestValue } from './timePick';
 export const DURATIONS: readonly number[] = Array.from({ length: 47 }, (_, i) => 10 + i * 5);
 export const FLEXIBILITIES: readonly number[] = [10, 15, 30, 45, 60];
 
-const durationItems = DURATIONS.map((n) => ({ label: `${n} Minutes`, value: n }));
-const flexibilityItems = FLEXIBILITIES.map((n) => ({ label: `+/- ${n} Minutes`, value: n }));
+const durationField = { title: 'Duration', values: DURATIONS, items: DURATIONS.map((n) => ({ label: `${n} Minutes`, value: n })) };
+const flexibilityField = { title: 'Flexibility', values: FLEXIBILITIES, items: FLEXIBILITIES.map((n) => ({ label: `+/- ${n} Minutes`, value: n })) };
 
 function EditButton(props: { testID: string; label: string; onPress: () => void; children: React.ReactNode }) {
   return (
     <Button testID={props.testID} accessibilityLabel={props.label} variant="ghost" className="justify-start gap-x-2 px-0" onPress={props.onPress}>
       {props.children}
     </Button>
+  );
+}
+
+/** A number of minutes picked on a sheet from a fixed list, under a question. */
+function MinutesField(props: {
+  question: string;
+  title: string;
+  shown: string;
+  values: readonly number[];
+  items: { label: string; value: number }[];
+  value: number;
+  handleChange: (minutes: number) => void;
+  testID: string;
+}) {
+  const sheet = useRef<PickerSheetHandle>(null);
+  return (
+    <View>
+      <Text size="lg" italic>
+        {props.question}
+      </Text>
+      <EditButton testID={props.testID} label={props.title} onPress={() => sheet.current?.present()}>
+        <View row className="items-center gap-x-2">
+          <Text size="lg" bold>
+            {props.shown}
+          </Text>
+          <EditIcon />
+        </View>
+      </EditButton>
+      <Divider />
+      <BottomSheetPicker<number>
+        modalRef={sheet}
+        title={props.title}
+        testID={`${props.testID}-sheet`}
+        defaultValue={nearestValue(props.values, props.value)}
+        data={props.items}
+        onConfirm={props.handleChange}
+        onCancel={() => undefined}
+      />
+    </View>
   );
 }
 
@@ -33,32 +72,8 @@ export interface DurationProps {
 }
 
 export function Duration({ duration, handleChange, rest = false, testID = 'duration' }: DurationProps) {
-  const sheet = useRef<PickerSheetHandle>(null);
-  return (
-    <View>
-      <Text size="lg" italic>
-        {rest ? 'How long is the break?' : 'How long will you spend here?'}
-      </Text>
-      <EditButton testID={testID} label="Duration" onPress={() => sheet.current?.present()}>
-        <View row className="items-center gap-x-2">
-          <Text size="lg" bold>
-            {duration} Minutes
-          </Text>
-          <EditIcon />
-        </View>
-      </EditButton>
-      <Divider />
-      <BottomSheetPicker<number>
-        modalRef={sheet}
-        title="Duration"
-        testID={`${testID}-sheet`}
-        defaultValue={nearestValue(DURATIONS, duration)}
-        data={durationItems}
-        onConfirm={handleChange}
-        onCancel={() => undefined}
-      />
-    </View>
-  );
+  const question = rest ? 'How long is the break?' : 'How long will you spend here?';
+  return <MinutesField {...durationField} question={question} shown={`${duration} Minutes`} value={duration} handleChange={handleChange} testID={testID} />;
 }
 
 export interface FlexibilityProps {
@@ -69,32 +84,8 @@ export interface FlexibilityProps {
 }
 
 export function Flexibility({ flexibility, handleChange, rest = false, testID = 'flexibility' }: FlexibilityProps) {
-  const sheet = useRef<PickerSheetHandle>(null);
-  return (
-    <View>
-      <Text size="lg" italic>
-        {rest ? 'How Flexible is your start time?' : 'How Flexible is your arrival time?'}
-      </Text>
-      <EditButton testID={testID} label="Flexibility" onPress={() => sheet.current?.present()}>
-        <View row className="items-center gap-x-2">
-          <Text size="lg" bold>
-            +/- {flexibility} Min
-          </Text>
-          <EditIcon />
-        </View>
-      </EditButton>
-      <Divider />
-      <BottomSheetPicker<number>
-        modalRef={sheet}
-        title="Flexibility"
-        testID={`${testID}-sheet`}
-        defaultValue={nearestValue(FLEXIBILITIES, flexibility)}
-        data={flexibilityItems}
-        onConfirm={handleChange}
-        onCancel={() => undefined}
-      />
-    </View>
-  );
+  const question = rest ? 'How Flexible is your start time?' : 'How Flexible is your arrival time?';
+  return <MinutesField {...flexibilityField} question={question} shown={`+/- ${flexibility} Min`} value={flexibility} handleChange={handleChange} testID={testID} />;
 }
 
 export interface LeavingParkProps {

@@ -37,17 +37,7 @@ export function ParkHeader({ park, park_day }: ParkHeaderProps) {
         <Text color="white" bold testID="park-header-date">
           {`Park Hours for ${park_day.formatted_date ?? ''}`}
         </Text>
-        <ParkHoursRow
-          opening_time={park_day.opening_time}
-          closing_time={park_day.closing_time}
-          emh_morning={park_day.emh_morning}
-          emh_morning_start_at={park_day.emh_morning_start_at}
-          emh_evening={park_day.emh_evening}
-          emh_evening_finish_at={park_day.emh_evening_finish_at}
-          timeZone={zone}
-          color="white"
-          testID="park-header-hours"
-        />
+        <ParkHoursRow {...park_day} timeZone={zone} color="white" testID="park-header-hours" />
         {events.length > 0 ? (
           <Text color="white" size="xl" bold className="mt-2">
             Special Events

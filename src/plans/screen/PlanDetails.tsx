@@ -64,16 +64,7 @@ export function ParkHour({ park, park_day, plan, TZ }: ParkHourProps) {
             <Text size="lg" bold color="white">
               PARK HOURS:
             </Text>
-            <ParkHoursRow
-              opening_time={park_day.opening_time}
-              closing_time={park_day.closing_time}
-              emh_morning={park_day.emh_morning}
-              emh_morning_start_at={park_day.emh_morning_start_at}
-              emh_evening={park_day.emh_evening}
-              emh_evening_finish_at={park_day.emh_evening_finish_at}
-              timeZone={TZ}
-              color="white"
-            />
+            <ParkHoursRow {...park_day} timeZone={TZ} color="white" />
           </>
         )}
         {park_day.has_hard_ticket || events.length > 0 ? (

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { api, base, launch, openPage, signUp, storeToken } from './helpers.mjs';
+import { api, base, launch, openPage, scrollTo, signUp, storeToken } from './helpers.mjs';
 
 let browser;
 before(async () => {
@@ -10,18 +10,6 @@ before(async () => {
 after(async () => {
   await browser?.close();
 });
-
-/** Wheels the list down until the element is drawn (the list draws only the rows near the window). */
-async function scrollTo(page, testId) {
-  const target = page.getByTestId(testId);
-  for (let i = 0; i < 60 && (await target.count()) === 0; i++) {
-    await page.mouse.move(210, 600);
-    await page.mouse.wheel(0, 500);
-    await page.waitForTimeout(100);
-  }
-  await target.first().scrollIntoViewIfNeeded();
-  return target.first();
-}
 
 const sum = (rgb) => rgb.match(/\d+/g).slice(0, 3).map(Number).reduce((a, b) => a + b, 0);
 

@@ -58,3 +58,15 @@ export async function signUp() {
 export async function storeToken(page, token) {
   await page.addInitScript((t) => window.localStorage.setItem('session', t), token);
 }
+
+/** Wheels the list down until the element is drawn (the list draws only the rows near the window). */
+export async function scrollTo(page, testId) {
+  const target = page.getByTestId(testId);
+  for (let i = 0; i < 60 && (await target.count()) === 0; i++) {
+    await page.mouse.move(210, 600);
+    await page.mouse.wheel(0, 500);
+    await page.waitForTimeout(100);
+  }
+  await target.first().scrollIntoViewIfNeeded();
+  return target.first();
+}

@@ -6,11 +6,12 @@ import { errorBody } from '@/api/base';
 import { useAddFPStepMutation } from '@/api/planSteps';
 import { useAddAdditionalReturnMutation, useAddFastpassReturnMutation, useCompleteFPBoothMutation } from '@/api/plans';
 import { useTZ } from '@/api/property';
-import { Button, Icon, Text, View, type PickerSheetHandle } from '@/kit';
+import { Button, Text, View, type PickerSheetHandle } from '@/kit';
 import { showAlert } from '@/platform/alert';
-import { DEFAULT_ZONE, formatDateTime } from '@/util/dates';
+import { DEFAULT_ZONE } from '@/util/dates';
 
 import { toggleStepModal } from './plansSlice';
+import { TimeButton } from './StepFormFields';
 import { ModalButtons, ModalSpinner, StepModal, useSeededForm, useStepModal } from './StepModal';
 import { TimePickerSheet } from './TimePickerSheet';
 
@@ -34,26 +35,14 @@ function TimeField({ testID, label, value, onChange, planStart, planFinish, shee
   const zone = useTZ() || DEFAULT_ZONE;
   return (
     <View>
-      <Button
+      <TimeButton
         testID={testID}
         accessibilityLabel={label.trim().replace(/:$/, '')}
-        variant="ghost"
-        className="justify-start gap-x-2 px-0"
-        onPress={() => sheetRef.current?.present()}>
-        <View row className="items-center gap-x-2">
-          {value ? (
-            <Text size="lg">
-              {label}
-              <Text size="xl" bold>
-                {formatDateTime(value, 'fullTimeDisplay', zone)}
-              </Text>
-            </Text>
-          ) : (
-            <Text size="lg">Select Time</Text>
-          )}
-          <Icon name="create-outline" />
-        </View>
-      </Button>
+        label={label}
+        value={value}
+        zone={zone}
+        onPress={() => sheetRef.current?.present()}
+      />
       <TimePickerSheet
         modalRef={sheetRef}
         title={label.replace(/:\s*$/, '')}

@@ -140,6 +140,27 @@ export interface TimeSelectProps {
   testID?: string;
 }
 
+/** The button of a picked time: the label and the time, or "Select Time" while none is picked. */
+export function TimeButton(props: { testID: string; accessibilityLabel: string; label: string; value: DateInput | null | undefined; zone: string; onPress: () => void }) {
+  return (
+    <EditButton testID={props.testID} label={props.accessibilityLabel} onPress={props.onPress}>
+      <View row className="items-center gap-x-2">
+        {props.value ? (
+          <Text size="lg">
+            {props.label}
+            <Text size="xl" bold>
+              {formatDateTime(props.value, 'fullTimeDisplay', props.zone)}
+            </Text>
+          </Text>
+        ) : (
+          <Text size="lg">Select Time</Text>
+        )}
+        <EditIcon />
+      </View>
+    </EditButton>
+  );
+}
+
 type ApiRoot = Parameters<typeof getPlanParkDay>[0];
 
 /** The step's time of day, picked between the park day's earliest opening and latest closing. */
@@ -151,21 +172,7 @@ export function TimeSelect({ time_of_day, rest = false, dining = false, handleCo
   const bounds = { earliest: parkDay?.earliest_open, latest: parkDay?.latest_close };
   return (
     <View>
-      <EditButton testID={testID} label="Time" onPress={() => sheet.current?.present()}>
-        <View row className="items-center gap-x-2">
-          {time_of_day ? (
-            <Text size="lg">
-              {label}
-              <Text size="xl" bold>
-                {formatDateTime(time_of_day, 'fullTimeDisplay', zone)}
-              </Text>
-            </Text>
-          ) : (
-            <Text size="lg">Select Time</Text>
-          )}
-          <EditIcon />
-        </View>
-      </EditButton>
+      <TimeButton testID={testID} accessibilityLabel="Time" label={label} value={time_of_day} zone={zone} onPress={() => sheet.current?.present()} />
       <Divider />
       <TimePickerSheet
         modalRef={sheet}

@@ -5,7 +5,7 @@ import { useUpdatePlanAttrMutation } from '@/api/plans';
 import type { ExistingBg } from '@/api/records/plan';
 import { Input, Text } from '@/kit';
 
-import { ModalButtons, ModalSpinner, StepModal, useSeededForm, useStepModal } from './StepModal';
+import { ModalButtons, StepModal, useSeededForm, useStepModal } from './StepModal';
 
 const pairsOf = (list: ExistingBg[] | null | undefined): ExistingBg[] => (Array.isArray(list) ? list.filter(Array.isArray) : []);
 
@@ -71,26 +71,20 @@ export function BoardingGroup({ stepId, planId, entityId, name, existingBgs }: B
 
   const id = `boarding-modal-${stepId}`;
   return (
-    <StepModal visible={visible} title="BOARDING GROUP NUMBER" onCancel={handleCancel} testID={id}>
-      {isLoading ? (
-        <ModalSpinner />
-      ) : (
-        <>
-          <Text size="xl" bold className="text-center">
-            {name ?? ''}
-          </Text>
-          <Text size="lg">Enter your Boarding Group Return number</Text>
-          <Input
-            testID={`${id}-input`}
-            variant="borderless"
-            keyboardType="number-pad"
-            placeholder="Boarding Group Number"
-            value={number}
-            onChangeText={(t) => setNumber(digitsOnly(t))}
-          />
-          <ModalButtons testID={id} onCancel={handleCancel} onSave={() => void handleSave()} />
-        </>
-      )}
+    <StepModal visible={visible} title="BOARDING GROUP NUMBER" onCancel={handleCancel} testID={id} busy={isLoading}>
+      <Text size="xl" bold className="text-center">
+        {name ?? ''}
+      </Text>
+      <Text size="lg">Enter your Boarding Group Return number</Text>
+      <Input
+        testID={`${id}-input`}
+        variant="borderless"
+        keyboardType="number-pad"
+        placeholder="Boarding Group Number"
+        value={number}
+        onChangeText={(t) => setNumber(digitsOnly(t))}
+      />
+      <ModalButtons testID={id} onCancel={handleCancel} onSave={() => void handleSave()} />
     </StepModal>
   );
 }

@@ -12,7 +12,7 @@ import { DEFAULT_ZONE } from '@/util/dates';
 
 import { toggleStepModal } from './plansSlice';
 import { TimeButton } from './StepFormFields';
-import { ModalButtons, ModalSpinner, StepModal, useSeededForm, useStepModal } from './StepModal';
+import { ModalButtons, StepModal, useSeededForm, useStepModal } from './StepModal';
 import { TimePickerSheet } from './TimePickerSheet';
 
 type Id = number | string;
@@ -100,26 +100,20 @@ function ReturnOnly({ stepId, title, name, modal, testID, isLoading, send, planS
   };
 
   return (
-    <StepModal visible={visible} title={title} onCancel={handleCancel} testID={testID}>
-      {isLoading ? (
-        <ModalSpinner />
-      ) : (
-        <>
-          <Text size="xl" bold className="text-center">
-            {name ?? ''}
-          </Text>
-          <TimeField
-            testID={`${testID}-return`}
-            label="Return At: "
-            value={returnAt}
-            onChange={setReturnAt}
-            planStart={planStart}
-            planFinish={planFinish}
-            sheetRef={sheet}
-          />
-          <ModalButtons testID={testID} onCancel={handleCancel} onSave={() => void handleSave()} />
-        </>
-      )}
+    <StepModal visible={visible} title={title} onCancel={handleCancel} testID={testID} busy={isLoading}>
+      <Text size="xl" bold className="text-center">
+        {name ?? ''}
+      </Text>
+      <TimeField
+        testID={`${testID}-return`}
+        label="Return At: "
+        value={returnAt}
+        onChange={setReturnAt}
+        planStart={planStart}
+        planFinish={planFinish}
+        sheetRef={sheet}
+      />
+      <ModalButtons testID={testID} onCancel={handleCancel} onSave={() => void handleSave()} />
     </StepModal>
   );
 }
@@ -223,41 +217,35 @@ export function FPObtainReturn({ name, stepId, planId, fpName, planStart, planFi
 
   const id = `obtain-modal-${stepId}`;
   return (
-    <StepModal visible={visible} title={`${pass} Return`} onCancel={handleCancel} testID={id}>
-      {isLoading ? (
-        <ModalSpinner />
-      ) : (
-        <>
-          <Text size="xl" bold className="text-center">
-            {name ?? ''}
-          </Text>
-          <Text size="lg" className="text-center">
-            At what time did you obtain this selection?
-          </Text>
-          <TimeField
-            testID={`${id}-obtained`}
-            label="Obtained At: "
-            value={times.obtained}
-            onChange={(obtained) => setTimes((t) => ({ ...t, obtained }))}
-            planStart={planStart}
-            planFinish={planFinish}
-            sheetRef={obtainedSheet}
-          />
-          <Text size="lg" className="text-center">
-            When does your return window begin?
-          </Text>
-          <TimeField
-            testID={`${id}-return`}
-            label="Return At: "
-            value={times.returnAt}
-            onChange={(returnAt) => setTimes((t) => ({ ...t, returnAt }))}
-            planStart={planStart}
-            planFinish={planFinish}
-            sheetRef={returnSheet}
-          />
-          <ModalButtons testID={id} onCancel={handleCancel} onSave={() => void handleSave()} />
-        </>
-      )}
+    <StepModal visible={visible} title={`${pass} Return`} onCancel={handleCancel} testID={id} busy={isLoading}>
+      <Text size="xl" bold className="text-center">
+        {name ?? ''}
+      </Text>
+      <Text size="lg" className="text-center">
+        At what time did you obtain this selection?
+      </Text>
+      <TimeField
+        testID={`${id}-obtained`}
+        label="Obtained At: "
+        value={times.obtained}
+        onChange={(obtained) => setTimes((t) => ({ ...t, obtained }))}
+        planStart={planStart}
+        planFinish={planFinish}
+        sheetRef={obtainedSheet}
+      />
+      <Text size="lg" className="text-center">
+        When does your return window begin?
+      </Text>
+      <TimeField
+        testID={`${id}-return`}
+        label="Return At: "
+        value={times.returnAt}
+        onChange={(returnAt) => setTimes((t) => ({ ...t, returnAt }))}
+        planStart={planStart}
+        planFinish={planFinish}
+        sheetRef={returnSheet}
+      />
+      <ModalButtons testID={id} onCancel={handleCancel} onSave={() => void handleSave()} />
     </StepModal>
   );
 }
@@ -302,25 +290,19 @@ export function FPDecision({ name, stepId, planId, entityId, fpName }: FPDecisio
 
   const id = `decision-modal-${stepId}`;
   return (
-    <StepModal visible={visible} title={name ?? ''} onCancel={close} onHidden={handleHidden} testID={id}>
-      {isLoading ? (
-        <ModalSpinner />
-      ) : (
-        <>
-          <Text size="lg" className="text-center">
-            Do you already have a Return Time for {name ?? ''} provided by {fpName ?? ''}?
-          </Text>
-          <Button testID={`${id}-yes`} accessibilityLabel="Yes, I have a return time" label="Yes, I have a return time" fullWidth onPress={handleYes} />
-          <Button
-            testID={`${id}-no`}
-            accessibilityLabel="No, I still need one"
-            label="No, I still need one"
-            variant="cancel"
-            fullWidth
-            onPress={() => void handleNo()}
-          />
-        </>
-      )}
+    <StepModal visible={visible} title={name ?? ''} onCancel={close} onHidden={handleHidden} testID={id} busy={isLoading}>
+      <Text size="lg" className="text-center">
+        Do you already have a Return Time for {name ?? ''} provided by {fpName ?? ''}?
+      </Text>
+      <Button testID={`${id}-yes`} accessibilityLabel="Yes, I have a return time" label="Yes, I have a return time" fullWidth onPress={handleYes} />
+      <Button
+        testID={`${id}-no`}
+        accessibilityLabel="No, I still need one"
+        label="No, I still need one"
+        variant="cancel"
+        fullWidth
+        onPress={() => void handleNo()}
+      />
     </StepModal>
   );
 }

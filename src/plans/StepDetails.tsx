@@ -4,7 +4,7 @@ import type { PlanStep, PlanStepChange } from '@/api/records/plan';
 import { Divider, Input, Text } from '@/kit';
 
 import { Duration, Flexibility, LeavingPark, RestTitle, TimeSelect } from './StepFormFields';
-import { ModalButtons, ModalSpinner, StepModal, useSeededForm, useStepModal } from './StepModal';
+import { ModalButtons, StepModal, useSeededForm, useStepModal } from './StepModal';
 
 type Id = number | string;
 
@@ -81,48 +81,42 @@ export function StepDetails({ item, planId, scheduled = false, dining = false, r
 
   const id = `details-modal-${item.id}`;
   return (
-    <StepModal visible={visible} centered title={reserved ? 'EDIT DETAILS' : 'CHANGE DURATION'} onCancel={handleCancel} testID={id}>
-      {isLoading ? (
-        <ModalSpinner />
+    <StepModal visible={visible} centered title={reserved ? 'EDIT DETAILS' : 'CHANGE DURATION'} onCancel={handleCancel} testID={id} busy={isLoading}>
+      {rest ? (
+        <RestTitle testID={`${id}-title`} title={form.title} setTitle={set('title')} />
       ) : (
-        <>
-          {rest ? (
-            <RestTitle testID={`${id}-title`} title={form.title} setTitle={set('title')} />
-          ) : (
-            <Text size="xl" bold className="text-center">
-              {item.name}
-            </Text>
-          )}
-          {reserved ? (
-            <TimeSelect
-              testID={`${id}-time`}
-              dining={dining}
-              rest={rest}
-              time_of_day={form.time_of_day}
-              planId={planId}
-              handleConfirm={set('time_of_day')}
-            />
-          ) : null}
-          {scheduled || dining ? (
-            <>
-              <Input
-                testID={`${id}-adr`}
-                label="Confirmation Number (optional)"
-                labelClassName="italic"
-                variant="borderless"
-                placeholder="Confirmation Number"
-                value={form.adr ?? ''}
-                onChangeText={set('adr')}
-              />
-              <Divider />
-            </>
-          ) : null}
-          {reserved ? <Flexibility testID={`${id}-flexibility`} rest={rest} flexibility={form.flexibility} handleChange={set('flexibility')} /> : null}
-          <Duration testID={`${id}-duration`} rest={rest} duration={form.duration} handleChange={set('duration')} />
-          {rest ? <LeavingPark testID={`${id}-leaving`} outside_park={form.outside_park} handleChange={set('outside_park')} /> : null}
-          <ModalButtons testID={id} onCancel={handleCancel} onSave={() => void handleSave()} />
-        </>
+        <Text size="xl" bold className="text-center">
+          {item.name}
+        </Text>
       )}
+      {reserved ? (
+        <TimeSelect
+          testID={`${id}-time`}
+          dining={dining}
+          rest={rest}
+          time_of_day={form.time_of_day}
+          planId={planId}
+          handleConfirm={set('time_of_day')}
+        />
+      ) : null}
+      {scheduled || dining ? (
+        <>
+          <Input
+            testID={`${id}-adr`}
+            label="Confirmation Number (optional)"
+            labelClassName="italic"
+            variant="borderless"
+            placeholder="Confirmation Number"
+            value={form.adr ?? ''}
+            onChangeText={set('adr')}
+          />
+          <Divider />
+        </>
+      ) : null}
+      {reserved ? <Flexibility testID={`${id}-flexibility`} rest={rest} flexibility={form.flexibility} handleChange={set('flexibility')} /> : null}
+      <Duration testID={`${id}-duration`} rest={rest} duration={form.duration} handleChange={set('duration')} />
+      {rest ? <LeavingPark testID={`${id}-leaving`} outside_park={form.outside_park} handleChange={set('outside_park')} /> : null}
+      <ModalButtons testID={id} onCancel={handleCancel} onSave={() => void handleSave()} />
     </StepModal>
   );
 }

@@ -18,6 +18,8 @@ export interface StepModalProps {
   testID: string;
   /** Runs once the modal is hidden after having shown. */
   onHidden?: () => void;
+  /** A request is on its way: a spinner stands in for the content. */
+  busy?: boolean;
   children: ReactNode;
 }
 
@@ -25,7 +27,7 @@ export interface StepModalProps {
  * The common look of the step modals: a card with a coloured header over a dimmed backdrop. The
  * modal has its own sheet host and gesture root, so pickers opened from it show above it on a phone.
  */
-export function StepModal({ visible, title, onCancel, centered = false, testID, onHidden, children }: StepModalProps) {
+export function StepModal({ visible, title, onCancel, centered = false, testID, onHidden, busy = false, children }: StepModalProps) {
   const hiddenRef = useRef(onHidden);
   hiddenRef.current = onHidden;
   const shown = useRef(visible);
@@ -45,14 +47,14 @@ export function StepModal({ visible, title, onCancel, centered = false, testID, 
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel} onDismiss={handleDismiss}>
       <ModalCard title={title} onCancel={onCancel} centered={centered} testID={testID}>
-        {children}
+        {busy ? <ModalSpinner /> : children}
       </ModalCard>
     </Modal>
   );
 }
 
 // Drawn only while the modal shows, so a screen of hidden modals reads no theme.
-function ModalCard({ title, onCancel, centered, testID, children }: Omit<StepModalProps, 'visible' | 'onHidden'>) {
+function ModalCard({ title, onCancel, centered, testID, children }: Omit<StepModalProps, 'visible' | 'onHidden' | 'busy'>) {
   const themeVars = useThemeVars();
   return (
     <GestureHandlerRootView style={[styles.fill, themeVars]}>
@@ -90,7 +92,7 @@ const styles = StyleSheet.create({
 });
 
 /** The red spinner a modal shows in place of its form while its request runs. */
-export function ModalSpinner({ testID }: { testID?: string }) {
+function ModalSpinner({ testID }: { testID?: string }) {
   return (
     <View className="items-center py-6">
       <Spinner color="red" size={36} testID={testID} />

@@ -1,7 +1,7 @@
 import { useUpdateStepMutation } from '@/api/planSteps';
 import { Input, Text } from '@/kit';
 
-import { ModalButtons, ModalSpinner, StepModal, useSeededForm, useStepModal } from './StepModal';
+import { ModalButtons, StepModal, useSeededForm, useStepModal } from './StepModal';
 
 export interface StepNoteProps {
   stepId: number;
@@ -33,27 +33,21 @@ export function StepNote({ stepId, planId, originalDescription, name }: StepNote
 
   const id = `note-modal-${stepId}`;
   return (
-    <StepModal visible={visible} title="NOTES" onCancel={handleCancel} testID={id}>
-      {isLoading ? (
-        <ModalSpinner />
-      ) : (
-        <>
-          <Text size="xl" bold className="text-center">
-            {name ?? ''}
-          </Text>
-          <Input
-            testID={`${id}-input`}
-            variant="borderless"
-            placeholder="Notes"
-            multiline
-            numberOfLines={4}
-            textAlignVertical="top"
-            value={note}
-            onChangeText={setNote}
-          />
-          <ModalButtons testID={id} onCancel={handleCancel} onSave={() => void handleSave()} />
-        </>
-      )}
+    <StepModal visible={visible} title="NOTES" onCancel={handleCancel} testID={id} busy={isLoading}>
+      <Text size="xl" bold className="text-center">
+        {name ?? ''}
+      </Text>
+      <Input
+        testID={`${id}-input`}
+        variant="borderless"
+        placeholder="Notes"
+        multiline
+        numberOfLines={4}
+        textAlignVertical="top"
+        value={note}
+        onChangeText={setNote}
+      />
+      <ModalButtons testID={id} onCancel={handleCancel} onSave={() => void handleSave()} />
     </StepModal>
   );
 }

@@ -5,7 +5,7 @@ import type { Line } from '@/api/records/line';
 import type { TimerQueue, TimerState } from '@/api/records/timer';
 import { Button, Text, View } from '@/kit';
 
-import { ModalSpinner, StepModal, useStepModal } from './StepModal';
+import { StepModal, useStepModal } from './StepModal';
 import { actualTimerActions as a } from './timerSlices';
 
 type TimerRoot = { actualTimer: TimerState };
@@ -82,35 +82,29 @@ export function Timer({ stepId, line, name, scrollRef, parkAbbr }: TimerProps) {
 
   const id = `timer-modal-${stepId}`;
   return (
-    <StepModal visible={visible} title="TIME YOUR WAIT" onCancel={handleCancel} testID={id}>
-      {saving ? (
-        <ModalSpinner />
-      ) : (
-        <>
-          {timerName ? (
-            <Text size="lg">
-              You are timing your wait for <Text bold>{timerName}</Text>
-            </Text>
-          ) : null}
-          <View className="gap-y-1">
-            {QUEUES.filter((q) => line[q.flag]).map((q) => (
-              <Button
-                key={q.value}
-                testID={`${id}-queue-${q.value}`}
-                accessibilityLabel={q.label}
-                accessibilityState={{ selected: queue === q.value }}
-                variant="ghost"
-                fullWidth
-                className="justify-start"
-                iconLeft={queue === q.value ? 'radio-button-on' : 'radio-button-off'}
-                label={q.label}
-                onPress={() => dispatch(a.updateField({ field: 'timer_queue', value: q.value }))}
-              />
-            ))}
-          </View>
-          <Button testID={`${id}-start`} accessibilityLabel="Start Timer" label="Start Timer" fullWidth disabled={!queue} onPress={handleStart} />
-        </>
-      )}
+    <StepModal visible={visible} title="TIME YOUR WAIT" onCancel={handleCancel} testID={id} busy={saving}>
+      {timerName ? (
+        <Text size="lg">
+          You are timing your wait for <Text bold>{timerName}</Text>
+        </Text>
+      ) : null}
+      <View className="gap-y-1">
+        {QUEUES.filter((q) => line[q.flag]).map((q) => (
+          <Button
+            key={q.value}
+            testID={`${id}-queue-${q.value}`}
+            accessibilityLabel={q.label}
+            accessibilityState={{ selected: queue === q.value }}
+            variant="ghost"
+            fullWidth
+            className="justify-start"
+            iconLeft={queue === q.value ? 'radio-button-on' : 'radio-button-off'}
+            label={q.label}
+            onPress={() => dispatch(a.updateField({ field: 'timer_queue', value: q.value }))}
+          />
+        ))}
+      </View>
+      <Button testID={`${id}-start`} accessibilityLabel="Start Timer" label="Start Timer" fullWidth disabled={!queue} onPress={handleStart} />
     </StepModal>
   );
 }

@@ -100,7 +100,8 @@ test('home: swipe the forecast, create a trip, choose parks for a day, open a pl
   });
   assert.equal(plan.status, 201, JSON.stringify(plan.body));
   await page.reload();
-  await page.getByTestId(`plan-card-${plan.body.plan.id}`).click();
+  // Reloaded, the trip keeps the dashboard under it (with the same plan among its upcoming ones).
+  await first.getByTestId(`plan-card-${plan.body.plan.id}`).click();
   await page.waitForURL(new RegExp(`/plans/${plan.body.plan.id}`));
   await page.goBack();
   await page.waitForURL(new RegExp(`/dashboard/${tripId}$`));
@@ -108,7 +109,8 @@ test('home: swipe the forecast, create a trip, choose parks for a day, open a pl
   // Delete, confirmed in the dialog: back on the dashboard, the trip gone.
   await page.getByTestId('trip-delete').click();
   await page.getByText('Trip Deleted').waitFor();
-  await page.waitForURL(/\/dashboard$/);
+  // The dashboard under a reloaded trip keeps the trip parameter in its address.
+  await page.waitForURL(/\/dashboard(\?trip=\d+)?$/);
   await page.getByText('You have no upcoming trips').waitFor();
   assert.equal((await api(`trips/${tripId}`, { token: account.token })).status, 404);
   // The open trip refetches once after its deletion, before the screen closes: the only failure.

@@ -64,6 +64,9 @@ for (const colorScheme of ['light', 'dark']) {
     const titleColour = await page.getByTestId('detail-title').evaluate((el) => getComputedStyle(el).color);
     if (colorScheme === 'dark') assert.ok(sum(titleColour) > 450, `light title on dark, got ${titleColour}`);
     else assert.ok(sum(titleColour) < 300, `dark title on light, got ${titleColour}`);
+    // The ride suggestion's dark green would hardly read on black: the dark scheme takes a light green.
+    const adviceColour = await page.getByTestId('ride-now').evaluate((el) => getComputedStyle([...el.querySelectorAll('*')].find((n) => n.textContent.trim()) ?? el).color);
+    if (colorScheme === 'dark') assert.notEqual(adviceColour, 'rgb(0, 100, 0)', 'no dark green on the dark scheme');
 
     // A site-relative link of the description opens on the maker's site, outside the app.
     // No network here: the site's pages are answered by the test.

@@ -2,7 +2,7 @@ import { memo, useState, type RefObject } from 'react';
 
 import { useTZ } from '@/api/property';
 import type { Line } from '@/api/records/line';
-import { Divider, Image, Text, View } from '@/kit';
+import { Divider, Image, Text, View, useScheme } from '@/kit';
 import { StepModals } from '@/plans/StepModals';
 import { benchCount } from '@/shell/benchCounter';
 import { DEFAULT_ZONE, formatDateTime } from '@/util/dates';
@@ -11,6 +11,7 @@ import { getIconImage } from '@/util/pictures';
 import { OtherInfo } from './OtherInfo';
 import { MainRow } from './MainRow';
 import { Parkavorite } from './Parkavorite';
+import { greenForScheme } from './schemeColour';
 import { attrExpected, attrRideNow, getAttrPosted, given } from './waitRules';
 
 export interface AttractionProps {
@@ -51,7 +52,8 @@ function AttractionRow({ line, permalink, parkAbbr, parkRef }: AttractionProps) 
   const [expectedLabel, expectedValue] = attrExpected(line);
   const [postedLabel, postedValue] = getAttrPosted(line);
   const groups = boardingGroups(line, zone);
-  const [label, headline, , colour] = attrRideNow(line, zone);
+  const [label, headline, , suggested] = attrRideNow(line, zone);
+  const colour = greenForScheme(suggested ?? undefined, useScheme());
   return (
     <View bgColor="main" borderColor={parkAbbr} borderSize="sm" className="rounded-lg p-2 gap-y-1" testID={`attraction-${line.id}`}>
       <View row className="gap-x-2">

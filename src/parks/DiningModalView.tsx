@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useGetMenusQuery } from '@/api/parks';
 import { usePropertyAbbreviation } from '@/api/property';
 import type { Dining } from '@/api/records/dining';
-import { Container, Divider, Image, Text, View } from '@/kit';
+import { Container, Divider, Image, Text, View, useScheme } from '@/kit';
 import { useFailureToast } from '@/shell/useFailureToast';
 import { decodeEntities, plainText } from '@/util/html';
 import { mobileOrderImg } from '@/util/pictures';
@@ -15,6 +15,7 @@ import { DetailHeader } from './DetailHeader';
 import { getDiningPlanInfo } from './diningRules';
 import { DiningRating } from './DiningRow';
 import { DiningHours, DiningPrices, getMenusComponent } from './DiningSections';
+import { greenForScheme } from './schemeColour';
 
 export type DiningModalViewProps = {
   dining: Dining;
@@ -51,6 +52,7 @@ export function DiningModalView({ dining, parkAbbr, source, planId, closeHref = 
   useFailureToast(menusQuery, 'Could not load the menus');
   const menus = Array.isArray(menusQuery.data?.menus) ? menusQuery.data.menus : [];
   const plan = getDiningPlanInfo(dining);
+  const good = greenForScheme('darkgreen', useScheme());
   const hours = {
     breakfast_hours: trimmed(dining.breakfast_hours),
     lunch_hours: trimmed(dining.lunch_hours),
@@ -121,7 +123,7 @@ export function DiningModalView({ dining, parkAbbr, source, planId, closeHref = 
             <Text size="xl" className="text-center">
               {property === 'uor' ? 'UNIVERSAL DINING PLAN' : 'DISNEY DINING PLAN'}
             </Text>
-            <Text bold color={plan === false ? 'orange' : 'darkgreen'}>
+            <Text bold color={plan === false ? 'orange' : good}>
               {plan === false ? 'No' : plan}
             </Text>
             <Divider className="w-full mt-2" />
@@ -134,7 +136,7 @@ export function DiningModalView({ dining, parkAbbr, source, planId, closeHref = 
             </Text>
             {discounts.map((d, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: discounts carry no id
-              <Text key={i} bold color="darkgreen">
+              <Text key={i} bold color={good}>
                 {`${decodeEntities(typeof d?.name === 'string' ? d.name : '')}${d?.percent_off ? ` (${d.percent_off}%)` : ''}`}
               </Text>
             ))}

@@ -3,7 +3,7 @@
 import { useTZ } from '@/api/property';
 import type { Showtime } from '@/api/records/forecast';
 import type { ParkCode } from '@/kit';
-import { Divider, Text, View } from '@/kit';
+import { Divider, Text, View, useScheme } from '@/kit';
 import { DEFAULT_ZONE, formatDateTime } from '@/util/dates';
 
 import { Collapsible } from './Collapsible';
@@ -18,6 +18,7 @@ import {
   submittedRows,
   type MaybeForecast,
 } from './forecastRules';
+import { greenForScheme } from './schemeColour';
 import { WaitTimeChart } from './WaitTimeChart';
 import { getAttrLineNotes2, getAttrRideNow, given, useAttrExpected, type LineLike } from './waitRules';
 
@@ -52,7 +53,8 @@ export function Showtimes({ showtimes, isShow }: { showtimes: Showtime[] | null 
 
 /** The ride suggestion under the waits. */
 export function RideNow({ attr }: { attr: LineLike }) {
-  const [label, headline, detail, colour] = getAttrRideNow(attr);
+  const [label, headline, detail, suggested] = getAttrRideNow(attr);
+  const colour = greenForScheme(suggested ?? undefined, useScheme());
   const [note2, note3] = getAttrLineNotes2(attr);
   if (headline === '') return null;
   if (label === 'EST REOPEN') {

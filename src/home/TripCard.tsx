@@ -18,6 +18,17 @@ function Line({ label, value, className }: { label: string; value: string | numb
   );
 }
 
+function TripDate({ label, text }: { label: string; text: string }) {
+  return (
+    <View className="items-center">
+      <Text size="xl" bold>
+        {label}
+      </Text>
+      <Text size="lg">{text}</Text>
+    </View>
+  );
+}
+
 /** The summary of one trip with a way to its screen; without a trip, the empty text. */
 export function TripCard({ trip, fromIndex = false }: TripCardProps) {
   // The next trip comes as an empty record when there is none: a trip without an id is no trip.
@@ -36,18 +47,8 @@ export function TripCard({ trip, fromIndex = false }: TripCardProps) {
         </Text>
       </View>
       <View row className="flex-wrap justify-around py-2">
-        <View className="items-center">
-          <Text size="xl" bold>
-            START DATE
-          </Text>
-          <Text size="lg">{trip.start_date_string}</Text>
-        </View>
-        <View className="items-center">
-          <Text size="xl" bold>
-            FINISH DATE
-          </Text>
-          <Text size="lg">{trip.finish_date_string}</Text>
-        </View>
+        <TripDate label="START DATE" text={trip.start_date_string} />
+        <TripDate label="FINISH DATE" text={trip.finish_date_string} />
       </View>
       <Text size="2xl" bold className="text-center" testID={`trip-card-${trip.id}-countdown`}>
         {trip.countdown}

@@ -1,8 +1,8 @@
-import { router, useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import Toast from 'react-native-toast-message';
 
 import { useGetUserQuery } from '@/api/users';
-import { Button, Text, View } from '@/kit';
+import { Button, goBack, Text, View } from '@/kit';
 import { useIsAdmin } from '@/shell/currentUser';
 
 import { Profile } from './Profile';
@@ -16,8 +16,7 @@ export function UserProfile() {
   const user = query.data?.user;
   const handleDeleted = () => {
     Toast.show({ type: 'success', text1: 'Account deleted', position: 'bottom' });
-    if (router.canGoBack()) router.back();
-    else router.replace('/chats');
+    goBack('/chats');
   };
   return (
     <ProfileScreen
@@ -30,7 +29,7 @@ export function UserProfile() {
             iconColor="white"
             textClassName="text-white"
             label="Back"
-            onPress={() => (router.canGoBack() ? router.back() : router.replace('/chats'))}
+            onPress={() => goBack('/chats')}
             testID="profile-back"
           />
           {user ? (

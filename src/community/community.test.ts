@@ -73,6 +73,15 @@ describe('profile texts', () => {
     [5, 5, 2, ['Today: 2', 'Submitted Last 7 Days: 5']],
   ])('counts %d / %d / %d', (all, week, today, expected) => expect(lines(all, week, today)).toEqual(expected));
 
+  // A profile answer without its counts must not print "undefined": a missing count is none.
+  test.each([
+    [{}, ['No wait time submitted yet...', 'Visit a park page to add one!']],
+    [{ num_all_time: 4 }, ['No wait times submitted recently... headed to the parks soon?', 'Submitted All Time: 4']],
+    [{ num_all_time: 4, num_week: 2, num_today: null }, ['No wait times submitted today... still in the parks? Submit some!', 'Submitted Last 7 Days: 2', 'Submitted All Time: 4']],
+  ])('counts %j', (counts, expected) =>
+    expect(waitTimeInfoLines(counts as never).map((l) => (l.kind === 'text' ? l.text : `${l.label} ${l.value}`))).toEqual(expected),
+  );
+
   test.each([
     [0, 'ada is an Ombrel Newcomer yet to submit their first wait time!'],
     [1, 'ada is an Ombrel Newcomer with 1 wait time submitted!'],

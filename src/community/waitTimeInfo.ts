@@ -11,8 +11,12 @@ const row = (label: Extract<InfoLine, { kind: 'row' }>['label'], value: number):
 const text = (t: string): InfoLine => ({ kind: 'text', text: t });
 const plural = (n: number, one: string, many: string) => (n === 1 ? one : many);
 
+// A count the answer left out (or sent as something else) is none, never "undefined" on the page.
+const count = (n: unknown) => (typeof n === 'number' && Number.isFinite(n) ? n : 0);
+
 /** The lines of the wait-time statistics: the first case that holds decides. */
-export function waitTimeInfoLines({ num_all_time: all, num_week: week, num_today: today }: SubmissionCounts): InfoLine[] {
+export function waitTimeInfoLines(counts: SubmissionCounts): InfoLine[] {
+  const [all, week, today] = [count(counts.num_all_time), count(counts.num_week), count(counts.num_today)];
   const allTime = row('Submitted All Time:', all);
   if (all === 0) return [text('No wait time submitted yet...'), text('Visit a park page to add one!')];
   if (week === 0) return [text('No wait times submitted recently... headed to the parks soon?'), allTime];

@@ -96,7 +96,7 @@ const MISSED_RETURN_COST = 30;
  * The search's fixed amount of work, in steps walked through: the answer depends on the plan alone,
  * never on how fast the machine is.
  */
-const SEARCH_WORK = 60_000;
+const SEARCH_WORK = 45_000;
 
 interface Prepared extends OptimizerStep {
   /** Waits every 5 minutes from midnight, so the search does no curve arithmetic. */

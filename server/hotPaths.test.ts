@@ -59,6 +59,14 @@ describe('kept answers', () => {
     expect((await plan()).plan_steps[0].line.favorite).toBe(false);
     expect((await plan()).name).toBe('Day one');
 
+    // Today's plan follows the clock as its lines do.
+    const waits = s.db.prepare('UPDATE plans SET date = ? WHERE id = ?');
+    waits.run('2027-01-01', id);
+    const first = (await plan()).plan_steps[0].line.ride_suggestion1;
+    s.setNow(new Date(NOW.getTime() + 3 * 3600_000));
+    expect((await plan()).plan_steps[0].line.ride_suggestion1).not.toBe(first);
+    waits.run('2027-01-02', id);
+
     await s.call('PATCH', `plans/${id}`, { token, body: { plan: { name: 'Day two' } } });
     expect((await plan()).name).toBe('Day two');
     await s.call('POST', 'parks/toggle_favorite', { token, body: { favorite_type: 'entity', favorite_id: entity } });

@@ -164,6 +164,8 @@ export async function runLoad() {
       if (only && !s.label.includes(only)) continue;
       // A short warm-up, not counted.
       await run({ url, connections: 10, duration: 1, requests: s.requests });
+      // Each run spans a change of minute, when every kept answer is made anew: the worst case counts.
+      await sleep((((52_000 - (Date.now() % 60_000)) % 60_000) + 60_000) % 60_000);
       let cpu = cpuMs(pid);
       const fixed = await runAtRate({ url, duration: SECONDS, requests: s.requests }, RATE);
       report(s.label, fixed, RATE, cpuMs(pid) - cpu);

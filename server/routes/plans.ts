@@ -448,7 +448,7 @@ export const plansRoutes: FastifyPluginAsync<ServerContext> = async (app, { db, 
   const details = new WriteKeyedBodies(db);
   app.get<IdParams>('/plans/:id', async (req, reply) => {
     const { plan, ctx } = readablePlan(db, req, clock());
-    const body = details.get(`${plan.id}:${ctx.userId}:${minuteKey(ctx.now)}`, () => ({ plan: planDetailRecord(ctx, plan) }));
+    const body = details.get(`${plan.id}:${ctx.userId}`, minuteKey(ctx.now), () => ({ plan: planDetailRecord(ctx, plan) }));
     return sendKept(req, reply, body);
   });
 

@@ -25,7 +25,8 @@ export function PlanFavorite({ favorite, planId, card = false }: PlanFavoritePro
       testID={`plan-favorite-${planId}`}
       what="plan"
       size={24}
-      offColor="black"
+      // The card stays light in both schemes; elsewhere the icon follows the scheme (black would vanish on dark).
+      offColor={card ? 'black' : undefined}
       busyColor={card ? 'white' : 'gray'}
     />
   );

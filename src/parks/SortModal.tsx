@@ -1,41 +1,24 @@
 import type { RefObject } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { Button, Text, View } from '@/kit';
-
 import { changeSortBy, selectSortName, sortOptions } from './attractionsSlice';
-import { ContentSheet, type SheetHandle } from './ContentSheet';
+import type { SheetHandle } from './ContentSheet';
+import { SortSheet } from './SortSheet';
 
-/** The sort sheet: one box per sort option, the current one greyed and disabled. */
+/** The attraction sort sheet. */
 export function SortModal({ modalRef }: { modalRef: RefObject<SheetHandle | null> }) {
   const dispatch = useDispatch();
   const sortBy = useSelector(selectSortName);
   return (
-    <ContentSheet modalRef={modalRef} testID="sort-sheet">
-      <View className="gap-y-3">
-        <Text size="xl" bold className="text-center">
-          How do you want to sort attractions?
-        </Text>
-        {sortOptions.map((option) => {
-          const current = option.val === sortBy;
-          return (
-            <View key={option.val} borderColor="primary" borderSize="xs" className={current ? 'rounded-lg bg-gray-400' : 'rounded-lg'}>
-              <Button
-                variant="ghost"
-                disabled={current}
-                testID={`sort-${option.val}`}
-                accessibilityLabel={option.name}
-                accessibilityState={{ disabled: current, selected: current }}
-                onPress={() => {
-                  dispatch(changeSortBy(option.val));
-                  modalRef.current?.dismiss();
-                }}>
-                <Text size="3xl">{option.name}</Text>
-              </Button>
-            </View>
-          );
-        })}
-      </View>
-    </ContentSheet>
+    <SortSheet
+      modalRef={modalRef}
+      question="How do you want to sort attractions?"
+      options={sortOptions}
+      current={sortBy}
+      onChoose={(val) => dispatch(changeSortBy(val))}
+      testID="sort-sheet"
+      optionTestID="sort-"
+      borderSize="xs"
+    />
   );
 }

@@ -5,8 +5,9 @@ import { useDispatch, useSelector } from 'react-redux';
 import { useGetParkMenusQuery } from '@/api/parks';
 import type { Dining, MatchedMenuItem, ParkMenu } from '@/api/records/dining';
 import type { Park } from '@/api/records/property';
-import { Button, Icon, Input, Text, View, useScheme } from '@/kit';
+import { Button, Input, Text, View, useScheme } from '@/kit';
 
+import { ActionRow, filtersOn } from './ActionRow';
 import type { SheetHandle } from './ContentSheet';
 import {
   clearMatchedMenus,
@@ -21,8 +22,7 @@ import { hasMenuItemEx } from './matching';
 
 /** The filter indicator: a filter value set, or a search text (as typed) longer than 3 characters. */
 export function diningFilterOn(filters: Record<string, unknown> | null | undefined, searchTerm: string): boolean {
-  const set = !!filters && Object.values(filters).some((v) => v !== null && v !== undefined && v !== 0);
-  return set || searchTerm.length > 3;
+  return filtersOn(filters) || searchTerm.length > 3;
 }
 
 const noMenus: ParkMenu[] = [];
@@ -39,21 +39,6 @@ export function buildMatches(dinings: readonly Dining[], menus: readonly ParkMen
     if (found) out[dining.id] = found;
   }
   return out;
-}
-
-function Indicator({ top, icon, bottom, on }: { top: string; icon: string; bottom: string; on: boolean }) {
-  const color = on ? 'black' : 'darkGray';
-  return (
-    <View className="items-center">
-      <Text size="sm" bold={on} color={color}>
-        {top}
-      </Text>
-      <Icon name={icon} size={20} color={on ? 'black' : '#4b5563'} />
-      <Text size="sm" bold={on} color={color}>
-        {bottom}
-      </Text>
-    </View>
-  );
 }
 
 export type DiningActionBarProps = {
@@ -91,27 +76,15 @@ export function DiningActionBar({ park, sortRef, changeParkRef, dinings }: Dinin
   return (
     <View bgColor={bg} testID="dining-action-bar">
       <View row className="items-center justify-between px-4 py-1">
-        <Button
-          variant="ghost"
-          testID="dining-action-bar-filter"
-          accessibilityLabel={`Filter, ${on ? 'on' : 'off'}`}
-          onPress={() => router.push({ pathname: '/dinings/diningFilter', params: { permalink: park.permalink } })}>
-          <Indicator top="Filter" icon="filter" bottom={on ? 'On' : 'Off'} on={on} />
-        </Button>
-        <Button
-          size="sm"
-          label="Change Parks"
-          testID="dining-action-bar-change-parks"
-          accessibilityLabel="Change Parks"
-          onPress={() => changeParkRef.current?.present()}
+        <ActionRow
+          testID="dining-action-bar"
+          filterOn={on}
+          sortLabel={sortName(sortBy) ?? ''}
+          sorted={sorted}
+          onFilter={() => router.push({ pathname: '/dinings/diningFilter', params: { permalink: park.permalink } })}
+          onChangeParks={() => changeParkRef.current?.present()}
+          onSort={() => sortRef.current?.present()}
         />
-        <Button
-          variant="ghost"
-          testID="dining-action-bar-sort"
-          accessibilityLabel={`Sort, ${sortName(sortBy) ?? ''}`}
-          onPress={() => sortRef.current?.present()}>
-          <Indicator top="Sort" icon="cellular" bottom={sortName(sortBy) ?? ''} on={sorted} />
-        </Button>
       </View>
       <View className="px-4 pb-2">
         {menusQuery.isFetching ? (

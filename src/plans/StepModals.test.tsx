@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Modal, Platform } from 'react-native';
 import Toast from 'react-native-toast-message';
@@ -322,14 +323,14 @@ describe('the modal host', () => {
 describe('a modal closed while its save runs', () => {
   const window = { planStart: '2027-01-01T09:00:00-05:00', planFinish: '2027-01-01T21:00:00-05:00' };
   const pickReturn = (id: string) => () => pickOnSheet(`${id}-return-sheet`, '10:00');
-  type Row = [string, StepModalName, JSX.Element, string, string, (() => Promise<void> | void) | null];
+  type Row = [string, StepModalName, () => ReactElement, string, string, (() => Promise<void> | void) | null];
   const rows: Row[] = [
-    ['note', 'showStepNote', <StepNote stepId={12} planId={5} />, 'POST plans/5/update_step', 'note-modal-12-save', null],
-    ['step details', 'showStepDetails', <StepDetails item={step()} planId={5} />, 'POST plans/5/update_step', 'details-modal-12-save', null],
+    ['note', 'showStepNote', () => <StepNote stepId={12} planId={5} />, 'POST plans/5/update_step', 'note-modal-12-save', null],
+    ['step details', 'showStepDetails', () => <StepDetails item={step()} planId={5} />, 'POST plans/5/update_step', 'details-modal-12-save', null],
     [
       'boarding group',
       'showBoardingGroup',
-      <BoardingGroup stepId={12} planId={5} entityId={205} existingBgs={[]} />,
+      () => <BoardingGroup stepId={12} planId={5} entityId={205} existingBgs={[]} />,
       'PATCH plans/5/update_attr',
       'boarding-modal-12-save',
       () => fireEvent.changeText(screen.getByTestId('boarding-modal-12-input'), '55'),
@@ -337,7 +338,7 @@ describe('a modal closed while its save runs', () => {
     [
       'posted wait',
       'showStepPosted',
-      <PostedWaitTimer stepId={12} line={line({ accepting_input: true })} />,
+      () => <PostedWaitTimer stepId={12} line={line({ accepting_input: true })} />,
       'POST lines/submit_timer',
       'posted-modal-12-submit',
       () => {
@@ -345,12 +346,12 @@ describe('a modal closed while its save runs', () => {
         fireEvent(screen.getByTestId('posted-modal-12-sb-picker'), 'onValueChange', '30');
       },
     ],
-    ['return time', 'showReturnTime', <FPReturn stepId={12} planId={5} fpName="Lightning Lane" {...window} />, 'POST plans/5/add_fp', 'return-modal-12-save', pickReturn('return-modal-12')],
-    ['DAS return', 'showDAS', <FPGroupReturn stepId={12} planId={5} returnType="das" {...window} />, 'POST plans/5/add_fpp_return', 'das-modal-12-save', pickReturn('das-modal-12')],
+    ['return time', 'showReturnTime', () => <FPReturn stepId={12} planId={5} fpName="Lightning Lane" {...window} />, 'POST plans/5/add_fp', 'return-modal-12-save', pickReturn('return-modal-12')],
+    ['DAS return', 'showDAS', () => <FPGroupReturn stepId={12} planId={5} returnType="das" {...window} />, 'POST plans/5/add_fpp_return', 'das-modal-12-save', pickReturn('das-modal-12')],
     [
       'obtained return',
       'showObtainReturn',
-      <FPObtainReturn stepId={12} planId={5} fpName="Lightning Lane" {...window} />,
+      () => <FPObtainReturn stepId={12} planId={5} fpName="Lightning Lane" {...window} />,
       'POST plans/5/update_step_fastpass',
       'obtain-modal-12-save',
       async () => {
@@ -358,7 +359,7 @@ describe('a modal closed while its save runs', () => {
         await pickReturn('obtain-modal-12')();
       },
     ],
-    ['decision', 'showFPDecision', <FPDecision stepId={12} planId={5} entityId={77} fpName="Lightning Lane" />, 'POST plans/5/add_fastpass_booth', 'decision-modal-12-no', null],
+    ['decision', 'showFPDecision', () => <FPDecision stepId={12} planId={5} entityId={77} fpName="Lightning Lane" />, 'POST plans/5/add_fastpass_booth', 'decision-modal-12-no', null],
   ];
 
   const holdAnswer = () => {
@@ -371,7 +372,7 @@ describe('a modal closed while its save runs', () => {
 
   test.each(rows)('%s: the answer landing after the backdrop tap leaves it closed', async (_name, flag, ui, route, save, fill) => {
     const { held, answer } = holdAnswer();
-    const { server, store, open } = await renderModals(ui, { [route]: () => held });
+    const { server, store, open } = await renderModals(ui(), { [route]: () => held });
     open(flag, 12);
     await fill?.();
     fireEvent.press(screen.getByTestId(save));

@@ -289,3 +289,41 @@ describe('edit plan', () => {
     });
   });
 });
+
+describe('times on a park day that closes after midnight', () => {
+  const D = '2028-05-06';
+  const lateDay = { closing_time: at(D, '23:00'), latest_close: '2028-05-07T01:00:00-04:00', emh_evening: true, emh_evening_finish_at: '2028-05-07T01:00:00-04:00' };
+
+  async function pickTime(which: 'start' | 'finish', wheel: string) {
+    fireEvent.press(screen.getByTestId(`plan-form-${which}-edit`));
+    const picker = await screen.findByTestId('plan-form-time-picker');
+    // The wheel allows the whole window: no bound of another date greys out allowed times.
+    expect(picker.props.minimumDate).toBeUndefined();
+    fireEvent(picker, 'onChange', { nativeEvent: { timestamp: Date.parse(wheel), utcOffset: 0 } });
+    fireEvent.press(screen.getByTestId('plan-form-time-picker-confirm'));
+  }
+
+  test('both pickers place the pick on the park day before holding it to its hours', async () => {
+    const { calls } = open(`/newPlan?date=${D}`, { days: { [D]: lateDay } });
+    fireEvent.changeText(await screen.findByTestId('plan-form-name'), 'Late night');
+    fireEvent.press(await screen.findByTestId('park-choice-mk'));
+    await screen.findByTestId('plan-form-finish');
+    // The finish picker opens at the close, on the next date: 22:00 there is the evening of the park day.
+    await pickTime('finish', '2028-05-07T22:00:00-04:00');
+    expect(screen.getByTestId('plan-form-finish')).toHaveTextContent('10:00 PM');
+    await pickTime('start', `${D}T21:00:00-04:00`);
+    expect(screen.getByTestId('plan-form-start')).toHaveTextContent('9:00 PM');
+    fireEvent.press(screen.getByTestId('copy-use-park-close'));
+    // From 23:00, a wheel turned to 00:30 means the night after, not a finish before the start.
+    await pickTime('finish', `${D}T00:30:00-04:00`);
+    expect(screen.getByTestId('plan-form-finish')).toHaveTextContent('12:30 AM');
+    fireEvent.press(screen.getByTestId('plan-form-save'));
+    await waitFor(() => expect(sent(calls, 'POST', 'plans')).toHaveLength(1));
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(sent(calls, 'POST', 'plans')[0]).toMatchObject({
+      start_time: '2028-05-07T01:00:00.000Z',
+      finish_time: '2028-05-07T04:30:00.000Z',
+      uses_emh_evening: true,
+    });
+  });
+});

@@ -104,7 +104,7 @@ function open(url: string, { days = {} as Days, plan = SAVED, create = CREATED }
     'POST plans': create,
   });
   const app = renderApp(
-    { newPlan: NewPlan, editPlan: EditPlan, 'plans/[plan]': () => <Text>plan screen</Text> },
+    { newPlan: NewPlan, editPlan: EditPlan, 'plans/[plan]': () => <Text>plan screen</Text>, 'plans/index': () => <Text>plan list</Text> },
     url,
   );
   app.store.dispatch(propertyApi.endpoints.getProperty.initiate());
@@ -210,6 +210,22 @@ describe('new plan', () => {
     fireEvent.press(screen.getByTestId('plan-form-save'));
     await waitFor(() => expect(sent(calls, 'POST', 'plans')).toHaveLength(1));
     expect(sent(calls, 'POST', 'plans')[0]).toMatchObject({ park_id: 12, entrance_id: 602, entrance_entity_id: 602, entrance: 'Garden Gate' });
+  });
+
+  test.each<[string, unknown]>([
+    ['no plan', {}],
+    ['a plan without an id', { plan: { name: 'Birthday' } }],
+    ['a plan of null', { plan: null }],
+  ])('a created plan whose answer has %s is reported saved and the list shows', async (_name, body) => {
+    const { router } = open('/newPlan?date=2028-05-02', { create: { status: 201, body } });
+    fireEvent.changeText(await screen.findByTestId('plan-form-name'), 'Birthday');
+    fireEvent.press(await screen.findByTestId('park-choice-mk'));
+    fireEvent.press(await screen.findByTestId('copy-use-park-open'));
+    fireEvent.press(screen.getByTestId('copy-use-park-close'));
+    fireEvent.press(screen.getByTestId('plan-form-save'));
+    await waitFor(() => expect(router.getPathname()).toBe('/plans'));
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'success', text1: 'Plan saved successfully' }));
+    expect(toast).not.toHaveBeenCalledWith(expect.objectContaining({ type: 'error' }));
   });
 
   test('a refused save keeps the form and tells the user why', async () => {

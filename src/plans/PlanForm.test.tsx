@@ -280,6 +280,16 @@ describe('edit plan', () => {
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'success', text1: 'Plan saved successfully' }));
   });
 
+  test('a copied ready-made plan: its HTML notes are edited and saved as plain text', async () => {
+    const copied = { ...SAVED, summary: '<p>Rides first &amp; lunch late.</p><p>Then shows</p>', additional_instructions: '<p>Meet at <b>noon</b></p>' };
+    const { calls } = open('/editPlan?id=42', { plan: copied });
+    expect(await screen.findByTestId('plan-form-summary')).toHaveDisplayValue('Rides first & lunch late.\nThen shows');
+    expect(screen.getByTestId('plan-form-notes')).toHaveDisplayValue('Meet at noon');
+    fireEvent.press(screen.getByTestId('plan-form-save'));
+    await waitFor(() => expect(sent(calls, 'PATCH', 'plans/42')).toHaveLength(1));
+    expect(sent(calls, 'PATCH', 'plans/42')[0]).toMatchObject({ summary: 'Rides first & lunch late.\nThen shows', additional_instructions: 'Meet at noon' });
+  });
+
   test('a new date clears the times and destroys the links to the old day\'s events', async () => {
     const newDay = { has_hard_ticket: true, events: [{ id: 30, name: 'Spring Gala', opening_time: at('2028-05-09', '20:00'), closing_time: at('2028-05-09', '23:00') }] };
     const { calls } = open('/editPlan?id=42', { days: { '2028-05-02': hardTicketDay, '2028-05-09': newDay } });

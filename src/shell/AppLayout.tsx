@@ -10,6 +10,7 @@ import { preloadPictures } from './preload';
 import { getValueFor } from './secureStore';
 import { useSession } from './session';
 import { preloadSignedInRoot, SignedInRoot } from './signedInRoot';
+import { StartSplash } from './StartSplash';
 import { startupView } from './startup';
 
 function StartError({ onRetry }: { onRetry: () => void }) {
@@ -76,7 +77,7 @@ export function AppLayout() {
     if (splashDone) hideSplash();
   }, [splashDone]);
 
-  if (view === 'wait') return null;
+  if (view === 'wait') return <StartSplash />;
   if (view === 'error') return <StartError onRetry={() => property.refetch()} />;
   if (view === 'sign-in') return <Redirect href="/sign-in" />;
   return (

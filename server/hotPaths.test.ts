@@ -49,7 +49,7 @@ describe('kept answers', () => {
     expect(await waits()).not.toEqual(first);
   });
 
-  test('a plan answers anew after any write: its own, or a favourite that marks one of its lines', async () => {
+  test('a plan answers anew for a new minute, its own write, or a favourite that marks one of its lines', async () => {
     const { token } = await s.signUp('ada');
     const created = await s.call('POST', 'plans', { token, body: { plan: { name: 'Day one', park_id: 11, date: '2027-01-01' } } });
     const id = created.body.plan.id as number;

@@ -2,6 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { gzip, gzipSync } from 'node:zlib';
 
 import type { Db } from './db';
+import { minuteKey } from './demo/momentCache';
 
 /** Whether the request takes gzip (listed without "q=0", or as "*"). */
 export function acceptsGzip(header: string | string[] | undefined): boolean {
@@ -61,47 +62,141 @@ export async function sendKept(req: FastifyRequest, reply: FastifyReply, body: K
   return reply.header('content-encoding', 'gzip').send(await body.gzip);
 }
 
-/** Bodies made anew for a new minute: a burst, then this many a second. */
-const REMAKES_BURST = 5;
-const REMAKES_PER_S = 500;
+/**
+ * What kept answers read, by subject ("plan:12", "user:3", "park:11"): a write names the subjects it
+ * changed, and only the answers that read one of them are made anew. One per database.
+ */
+export class WriteMarks {
+  private seq = 0;
+  private readonly last = new Map<string, number>();
+
+  /** The subjects changed: every answer that read one is out of date. */
+  changed(...subjects: string[]) {
+    for (const s of subjects) this.last.set(s, ++this.seq);
+  }
+
+  /** A text that differs whenever one of the subjects has changed since. */
+  stamp(subjects: readonly string[]): string {
+    let out = '';
+    for (const s of subjects) out += `${this.last.get(s) ?? 0}.`;
+    return out;
+  }
+}
+
+const marks = new WeakMap<Db, WriteMarks>();
+
+/** The write marks of a database. */
+export function writeMarks(db: Db): WriteMarks {
+  let m = marks.get(db);
+  if (!m) {
+    m = new WriteMarks();
+    marks.set(db, m);
+  }
+  return m;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** Subjects this request changes; marked once its answer is ready, before it is sent. */
+    writes?: Set<string>;
+  }
+}
 
 /**
- * Bodies that depend on stored data and the clock minute. Kept until anything is written: the key
- * carries the database's count of changed rows (one connection serves every request), so any write
- * makes every key new. When the minute changes, every kept body is due at once; rather than make
- * them all in the same instant, at most a steady number a second are made anew, and the others
- * answer with their body of the minute before for that moment (the stored data being the same).
+ * Notes that the request changes these subjects. They are marked when the answer is sent, after every
+ * write of the handler: a read that the client sends after the answer always sees the write.
  */
-export class WriteKeyedBodies {
-  // A plan's text is some 50 KB: a few hundred kept is enough for the plans in use at one time.
-  private readonly bodies = new Map<string, { minute: number; body: KeptBody }>();
-  private readonly changes;
-  private tokens = REMAKES_BURST;
-  private refilled = performance.now();
+export function willChange(req: FastifyRequest, ...subjects: string[]) {
+  req.writes ??= new Set();
+  for (const s of subjects) req.writes.add(s);
+}
 
-  constructor(db: Db) {
-    const query = db.prepare('SELECT total_changes() AS n');
-    this.changes = () => (query.get() as { n: number }).n;
-  }
+/**
+ * Bodies that depend on stored data and the clock minute, kept per key, minute and the write stamps of
+ * the subjects they read. A body of the next minute can be made ahead (`aheadOfMinute`), so the change
+ * of minute makes no request wait.
+ */
+export class KeptBodies {
+  private readonly bodies = new Map<string, KeptBody>();
 
-  private mayRemake(): boolean {
-    const now = performance.now();
-    this.tokens = Math.min(REMAKES_BURST, this.tokens + ((now - this.refilled) * REMAKES_PER_S) / 1000);
-    this.refilled = now;
-    if (this.tokens < 1) return false;
-    this.tokens -= 1;
-    return true;
-  }
+  // A plan's text is some 50 KB: two minutes of the plans in use at one time.
+  constructor(
+    private readonly marks: WriteMarks,
+    private readonly max = 1024,
+  ) {}
 
-  get(key: string, minute: number, make: () => unknown): KeptBody {
-    const id = `${this.changes()}:${key}`;
+  get(key: string, reads: readonly string[], minute: number, make: () => unknown): KeptBody {
+    const id = `${minute}:${this.marks.stamp(reads)}:${key}`;
     const kept = this.bodies.get(id);
-    if (kept && (kept.minute === minute || (kept.minute < minute && !this.mayRemake()))) return kept.body;
+    if (kept) return kept;
     const body = lazyKeptBody(make());
-    this.bodies.delete(id);
-    if (this.bodies.size >= 512) this.bodies.delete(this.bodies.keys().next().value as string);
-    this.bodies.set(id, { minute, body });
+    if (this.bodies.size >= this.max) this.bodies.delete(this.bodies.keys().next().value as string);
+    this.bodies.set(id, body);
     return body;
   }
 }
 
+/** Seconds before the change of minute from which the next minute's bodies are made. */
+const AHEAD_S = 20;
+/** Pause between two bodies made ahead: requests in between are answered at once. */
+const AHEAD_PAUSE_MS = 5;
+
+/**
+ * Makes the next minute's bodies ahead of time, one at a time with pauses, in the last seconds of a
+ * minute: each key read in the current minute registers how to make its body for a given moment.
+ */
+export class AheadOfMinute {
+  private readonly makers = new Map<string, { minute: number; make: (at: Date) => void }>();
+  private timer: NodeJS.Timeout | null = null;
+  private doneFor = -1;
+
+  constructor(private readonly clock: () => Date) {}
+
+  /** The body of `key` was read in the minute of `now`; `make` builds it for another moment. */
+  note(key: string, now: Date, make: (at: Date) => void) {
+    const minute = minuteKey(now);
+    const had = this.makers.get(key);
+    if (had?.minute === minute) return;
+    // Moved to the end: the keys still read come last, the ones gone quiet go first when full.
+    this.makers.delete(key);
+    this.makers.set(key, { minute, make });
+    if (this.makers.size > 2048) this.makers.delete(this.makers.keys().next().value as string);
+    this.timer ??= setTimeout(() => this.tick(), 1000).unref();
+  }
+
+  /** Runs every second while keys are noted; in the last seconds of a minute it makes the next one's bodies. */
+  private tick() {
+    this.timer = null;
+    const now = this.clock();
+    const minute = minuteKey(now);
+    const left = 60 - (now.getTime() % 60_000) / 1000;
+    if (left <= AHEAD_S && this.doneFor !== minute) {
+      this.doneFor = minute;
+      const at = new Date((minute + 1) * 60_000);
+      const due = [...this.makers.values()].filter((m) => m.minute === minute).map((m) => m.make);
+      this.makeEach(due, at);
+      return;
+    }
+    if (this.makers.size) this.timer = setTimeout(() => this.tick(), 1000).unref();
+  }
+
+  private makeEach(due: ((at: Date) => void)[], at: Date) {
+    const next = due.shift();
+    if (!next) {
+      this.timer = setTimeout(() => this.tick(), 1000).unref();
+      return;
+    }
+    try {
+      next(at);
+    } catch (e) {
+      console.error('making a body ahead failed :>> ', e);
+    }
+    this.timer = setTimeout(() => this.makeEach(due, at), AHEAD_PAUSE_MS).unref();
+  }
+
+  stop() {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
+    this.makers.clear();
+  }
+}

@@ -16,6 +16,7 @@ import type {
 } from '../../src/api/records/plan';
 import type { Property } from '../../src/api/records/property';
 import type { Db } from '../db';
+import { writeMarks } from '../responseCache';
 import { evaluate, optimize, type OptimizerDay, type OptimizerResult, type OptimizerStep } from '../domain/optimizer';
 
 import { demoDiningById } from './diningsCatalog';
@@ -733,5 +734,7 @@ export function finishRunIfReady(ctx: PlanContext, planId: number): RunRow | nul
     }
     ctx.db.prepare('UPDATE plan_optimizations SET completed_at = ?, message = ? WHERE id = ?').run(ctx.now.toISOString(), message, run.id);
   })();
+  // Marked at once: this read itself goes on to answer with the finished run.
+  writeMarks(ctx.db).changed(`plan:${planId}`);
   return null;
 }

@@ -5,7 +5,7 @@ import { optimizerInput, planRow } from '../demo/plansData';
 import { optimize } from '../domain/optimizer';
 import { testServer } from '../test/helpers';
 
-import { RUN_MS } from './plans';
+import { RUN_MS } from './planRuns';
 
 // 10:00 in New York on Friday 2027-01-01.
 const NOW = new Date('2027-01-01T15:00:00Z');

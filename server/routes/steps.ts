@@ -8,7 +8,7 @@ import { attractionById, attractionsOfPark, diningsForPark, entityRecord, findPa
 import { isIsoText, normalizeIso, planStepRecords, stepRows, type PlanRow } from '../demo/plansData';
 import { unprocessable } from '../errors';
 
-import { asId, bodySchema, idLike, ownPlan, planStep, readablePlan, renumberSteps, touchPlan } from './plans';
+import { asId, bodySchema, idLike, ownPlan, planStep, readablePlan, renumberSteps, touchPlan } from './planAccess';
 
 type IdParams = { Params: { id: string } };
 type Body = Record<string, unknown>;

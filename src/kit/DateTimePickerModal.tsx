@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Modal, Platform } from 'react-native';
 
 import { Button } from './Button';
-import { settlePicked } from './pickerValue';
+import { settlePicked, wheelBounds } from './pickerValue';
 import { Text } from './Text';
 import { View } from './View';
 
@@ -37,7 +37,8 @@ export function DateTimePickerModal(props: DateTimePickerModalProps) {
     setWasVisible(isVisible);
     if (isVisible) setTurned(value);
   }
-  const settle = (d: Date) => settlePicked(d, { minimumDate, maximumDate, minuteInterval, timeZone });
+  const settle = (d: Date) => settlePicked(d, { minimumDate, maximumDate, minuteInterval, timeZone, mode });
+  const bounds = wheelBounds(mode, value, timeZone, minimumDate, maximumDate);
 
   if (!isVisible) return null;
   const picker = (
@@ -47,8 +48,8 @@ export function DateTimePickerModal(props: DateTimePickerModalProps) {
       mode={mode}
       display={Platform.OS === 'ios' ? (mode === 'date' ? 'inline' : 'spinner') : 'default'}
       timeZoneName={timeZone}
-      minimumDate={minimumDate}
-      maximumDate={maximumDate}
+      minimumDate={bounds.minimumDate}
+      maximumDate={bounds.maximumDate}
       minuteInterval={minuteInterval}
       onValueChange={(_e, d) => (Platform.OS === 'ios' ? setTurned(d) : onConfirm(settle(d)))}
       onDismiss={onCancel}

@@ -31,7 +31,7 @@ export function DateTimePickerModal(props: DateTimePickerModalProps) {
     const typed = DateTime.fromFormat(text, FORMATS[mode], { zone: timeZone });
     if (!typed.isValid) return;
     const at = mode === 'date' ? typed.set({ hour: base.hour, minute: base.minute }) : base.set({ hour: typed.hour, minute: typed.minute, second: 0, millisecond: 0 });
-    onConfirm(settlePicked(at.toJSDate(), { minimumDate, maximumDate, minuteInterval, timeZone }));
+    onConfirm(settlePicked(at.toJSDate(), { minimumDate, maximumDate, minuteInterval, timeZone, mode }));
   };
   const bound = (d: Date | undefined) => (d && mode === 'date' ? toText(d) : undefined);
 

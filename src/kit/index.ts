@@ -15,7 +15,7 @@ export { Icon } from './Icon';
 export { Loading } from './Loading';
 export { Message } from './Message';
 export { FavoriteStar } from './FavoriteStar';
-export { goBack } from './goBack';
+export { goBack, useStillShown } from './goBack';
 
 export type { ButtonProps, ButtonSize, ButtonVariant } from './Button';
 export type { BusyButtonProps } from './BusyButton';

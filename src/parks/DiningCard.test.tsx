@@ -121,9 +121,11 @@ describe('dining list', () => {
     expect(await screen.findByTestId('dining-empty')).toHaveTextContent('No dining locations found');
   });
 
-  test('a failed list: one toast per failed request and the empty line under the bar, no header', async () => {
-    await start({ 'GET dinings': { status: 500, body: { message: 'down' } } });
-    expect(await screen.findByTestId('dining-empty')).toBeOnTheScreen();
+  test('a failed list: one toast per failed request, the error with a retry under the bar instead of the empty line', async () => {
+    let fail = true;
+    const { server } = await start({ 'GET dinings': () => (fail ? { status: 500, body: { message: 'down' } } : { body: answer(mk, mkDinings) }) });
+    expect(await screen.findByTestId('dining-error-message')).toHaveTextContent('The dining locations could not be loaded.');
+    expect(screen.queryByTestId('dining-empty')).toBeNull();
     expect(screen.getByTestId('dining-action-bar')).toBeOnTheScreen();
     expect(screen.queryByTestId('park-header')).toBeNull();
     // Redraws do not repeat the toast.
@@ -132,6 +134,19 @@ describe('dining list', () => {
     type('abc');
     await waitFor(() => expect(Toast.show).toHaveBeenCalledTimes(1));
     expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text1: 'Error', text2: 'An error occurred while fetching the data' }));
+    // The retry asks again and draws the list once the server answers.
+    fail = false;
+    const asked = server.calls.filter((c) => c.path.startsWith('dinings?')).length;
+    fireEvent.press(screen.getByTestId('dining-error-retry'));
+    expect(await screen.findByTestId('dining-row-1')).toBeOnTheScreen();
+    expect(server.calls.filter((c) => c.path.startsWith('dinings?')).length).toBe(asked + 1);
+    expect(screen.queryByTestId('dining-error')).toBeNull();
+  });
+
+  test('a park with no dinings says so, without an error', async () => {
+    await start({ 'GET dinings': { body: answer(mk, []) } });
+    expect(await screen.findByTestId('dining-empty')).toHaveTextContent('No dining locations found');
+    expect(screen.queryByTestId('dining-error')).toBeNull();
   });
 
   test('an unknown park permalink says the park is not found', async () => {

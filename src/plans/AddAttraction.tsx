@@ -4,7 +4,7 @@ import { useState } from 'react';
 
 import { useEditAttractionsQuery, useUpdateStepsMutation, type EditAttractionsResponse } from '@/api/planSteps';
 import type { Entity } from '@/api/records/plan';
-import { BusyButton, Button, Container, Icon, Image, Loading, Text, View, type ViewBorder } from '@/kit';
+import { BusyButton, Button, Container, Icon, Image, Loading, Text, View, useStillShown, type ViewBorder } from '@/kit';
 import { MainRow } from '@/parks/MainRow';
 import { usePictureFallback } from '@/util/pictureFallback';
 import { getIconImage } from '@/util/pictures';
@@ -113,6 +113,7 @@ function AddAttractions() {
   const { planId = '' } = useLocalSearchParams<{ planId?: string }>();
   const { data, isLoading, isFetching } = useEditAttractionsQuery({ id: planId });
   const [updateSteps, { isLoading: saving }] = useUpdateStepsMutation();
+  const shown = useStillShown();
   const [counts, setCounts] = useState<Counts>(() => initialCounts(data?.plan_steps));
 
   // A new or changed answer from the server replaces the counts; an identical refetch keeps the user's.
@@ -125,7 +126,7 @@ function AddAttractions() {
   const handleSave = async () => {
     try {
       await updateSteps({ planId, steps: counts }).unwrap();
-      router.back();
+      if (shown()) router.back();
     } catch (error) {
       console.log('Add Attractions error :>> ', error);
     }

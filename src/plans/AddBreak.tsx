@@ -2,7 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 
 import { useAddBreakMutation } from '@/api/planSteps';
-import { BusyButton, Button, Container, Icon, KeyboardAwareScrollView, Text, View } from '@/kit';
+import { BusyButton, Button, Container, Icon, KeyboardAwareScrollView, Text, View, useStillShown } from '@/kit';
 import { goBack } from '@/parks/AttractionModalView';
 
 import { AdditionalInfo } from './AdditionalInfo';
@@ -51,11 +51,12 @@ export function AddBreak() {
   const planId = param(params.planId) ?? '';
   const [addBreak, { isLoading }] = useAddBreakMutation();
   const close = () => goBack(planHref(planId));
+  const shown = useStillShown();
 
   const handleSubmit = async ({ rest }: { rest: BreakDraft }) => {
     try {
       await addBreak({ planId, rest }).unwrap();
-      close();
+      if (shown()) close();
     } catch (e) {
       reportSaveFailure('Add Break error :>> ', e, 'Break not added');
     }

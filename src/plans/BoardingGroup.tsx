@@ -43,7 +43,7 @@ export interface BoardingGroupProps {
 
 /** "BOARDING GROUP NUMBER": the number the user got from an attraction's virtual queue. */
 export function BoardingGroup({ stepId, planId, entityId, name, existingBgs }: BoardingGroupProps) {
-  const { visible, close } = useStepModal('showBoardingGroup', stepId);
+  const { visible, close, closer } = useStepModal('showBoardingGroup', stepId);
   const [number, setNumber, reset] = useSeededForm(visible, () => boardingGroupOf(existingBgs, entityId));
   const [updatePlanAttr, { isLoading }] = useUpdatePlanAttrMutation();
 
@@ -60,9 +60,10 @@ export function BoardingGroup({ stepId, planId, entityId, name, existingBgs }: B
 
   const handleSave = async () => {
     const removing = number === '';
+    const done = closer();
     try {
       await updatePlanAttr({ id: planId, name: 'existing_bgs', value: withBoardingGroup(existingBgs, entityId, number) }).unwrap();
-      close();
+      done();
       Toast.show({ type: 'success', text1: removing ? 'Boarding Group Removed' : 'Boarding Group Added', position: 'bottom' });
     } catch (error) {
       console.log('Boarding Group error :>> ', error);

@@ -104,7 +104,7 @@ function open(url: string, { days = {} as Days, plan = SAVED, create = CREATED }
     'POST plans': create,
   });
   const app = renderApp(
-    { newPlan: NewPlan, editPlan: EditPlan, 'plans/[plan]': () => <Text>plan screen</Text> },
+    { newPlan: NewPlan, editPlan: EditPlan, 'plans/[plan]': () => <Text>plan screen</Text>, 'plans/index': () => <Text>plan list</Text> },
     url,
   );
   app.store.dispatch(propertyApi.endpoints.getProperty.initiate());
@@ -212,6 +212,22 @@ describe('new plan', () => {
     expect(sent(calls, 'POST', 'plans')[0]).toMatchObject({ park_id: 12, entrance_id: 602, entrance_entity_id: 602, entrance: 'Garden Gate' });
   });
 
+  test.each<[string, unknown]>([
+    ['no plan', {}],
+    ['a plan without an id', { plan: { name: 'Birthday' } }],
+    ['a plan of null', { plan: null }],
+  ])('a created plan whose answer has %s is reported saved and the list shows', async (_name, body) => {
+    const { router } = open('/newPlan?date=2028-05-02', { create: { status: 201, body } });
+    fireEvent.changeText(await screen.findByTestId('plan-form-name'), 'Birthday');
+    fireEvent.press(await screen.findByTestId('park-choice-mk'));
+    fireEvent.press(await screen.findByTestId('copy-use-park-open'));
+    fireEvent.press(screen.getByTestId('copy-use-park-close'));
+    fireEvent.press(screen.getByTestId('plan-form-save'));
+    await waitFor(() => expect(router.getPathname()).toBe('/plans'));
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'success', text1: 'Plan saved successfully' }));
+    expect(toast).not.toHaveBeenCalledWith(expect.objectContaining({ type: 'error' }));
+  });
+
   test('a refused save keeps the form and tells the user why', async () => {
     open('/newPlan?date=2028-05-02', { create: { status: 422, body: { errors: ["Date can't be in the past"], message: "Date can't be in the past" } } });
     fireEvent.changeText(await screen.findByTestId('plan-form-name'), 'Birthday');
@@ -264,6 +280,16 @@ describe('edit plan', () => {
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'success', text1: 'Plan saved successfully' }));
   });
 
+  test('a copied ready-made plan: its HTML notes are edited and saved as plain text', async () => {
+    const copied = { ...SAVED, summary: '<p>Rides first &amp; lunch late.</p><p>Then shows</p>', additional_instructions: '<p>Meet at <b>noon</b></p>' };
+    const { calls } = open('/editPlan?id=42', { plan: copied });
+    expect(await screen.findByTestId('plan-form-summary')).toHaveDisplayValue('Rides first & lunch late.\nThen shows');
+    expect(screen.getByTestId('plan-form-notes')).toHaveDisplayValue('Meet at noon');
+    fireEvent.press(screen.getByTestId('plan-form-save'));
+    await waitFor(() => expect(sent(calls, 'PATCH', 'plans/42')).toHaveLength(1));
+    expect(sent(calls, 'PATCH', 'plans/42')[0]).toMatchObject({ summary: 'Rides first & lunch late.\nThen shows', additional_instructions: 'Meet at noon' });
+  });
+
   test('a new date clears the times and destroys the links to the old day\'s events', async () => {
     const newDay = { has_hard_ticket: true, events: [{ id: 30, name: 'Spring Gala', opening_time: at('2028-05-09', '20:00'), closing_time: at('2028-05-09', '23:00') }] };
     const { calls } = open('/editPlan?id=42', { days: { '2028-05-02': hardTicketDay, '2028-05-09': newDay } });
@@ -286,6 +312,44 @@ describe('edit plan', () => {
         { id: 3, plan_id: 42, event_day_id: 9, _destroy: true },
         { plan_id: 42, event_day_id: 30, _destroy: false },
       ],
+    });
+  });
+});
+
+describe('times on a park day that closes after midnight', () => {
+  const D = '2028-05-06';
+  const lateDay = { closing_time: at(D, '23:00'), latest_close: '2028-05-07T01:00:00-04:00', emh_evening: true, emh_evening_finish_at: '2028-05-07T01:00:00-04:00' };
+
+  async function pickTime(which: 'start' | 'finish', wheel: string) {
+    fireEvent.press(screen.getByTestId(`plan-form-${which}-edit`));
+    const picker = await screen.findByTestId('plan-form-time-picker');
+    // The wheel allows the whole window: no bound of another date greys out allowed times.
+    expect(picker.props.minimumDate).toBeUndefined();
+    fireEvent(picker, 'onChange', { nativeEvent: { timestamp: Date.parse(wheel), utcOffset: 0 } });
+    fireEvent.press(screen.getByTestId('plan-form-time-picker-confirm'));
+  }
+
+  test('both pickers place the pick on the park day before holding it to its hours', async () => {
+    const { calls } = open(`/newPlan?date=${D}`, { days: { [D]: lateDay } });
+    fireEvent.changeText(await screen.findByTestId('plan-form-name'), 'Late night');
+    fireEvent.press(await screen.findByTestId('park-choice-mk'));
+    await screen.findByTestId('plan-form-finish');
+    // The finish picker opens at the close, on the next date: 22:00 there is the evening of the park day.
+    await pickTime('finish', '2028-05-07T22:00:00-04:00');
+    expect(screen.getByTestId('plan-form-finish')).toHaveTextContent('10:00 PM');
+    await pickTime('start', `${D}T21:00:00-04:00`);
+    expect(screen.getByTestId('plan-form-start')).toHaveTextContent('9:00 PM');
+    fireEvent.press(screen.getByTestId('copy-use-park-close'));
+    // From 23:00, a wheel turned to 00:30 means the night after, not a finish before the start.
+    await pickTime('finish', `${D}T00:30:00-04:00`);
+    expect(screen.getByTestId('plan-form-finish')).toHaveTextContent('12:30 AM');
+    fireEvent.press(screen.getByTestId('plan-form-save'));
+    await waitFor(() => expect(sent(calls, 'POST', 'plans')).toHaveLength(1));
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(sent(calls, 'POST', 'plans')[0]).toMatchObject({
+      start_time: '2028-05-07T01:00:00.000Z',
+      finish_time: '2028-05-07T04:30:00.000Z',
+      uses_emh_evening: true,
     });
   });
 });

@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
-import { act, screen, waitFor } from 'expo-router/testing-library';
-import { ScrollView } from 'react-native';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { ScrollView, Text } from 'react-native';
 
 import type { Plan, PlanStep } from '@/api/records/plan';
 
@@ -82,9 +82,20 @@ describe('PlanScreen', () => {
     await waitFor(() => expect(t.server.calls.length).toBe(before + 1));
   });
 
-  test('a plan that cannot be loaded offers a retry', async () => {
+  test('a plan that cannot be loaded offers a retry and the way back', async () => {
     installFakeServer({ 'GET plans/7': { status: 0 } });
-    renderApp({ 'plans/[plan]': PlanScreen }, '/plans/7');
+    renderApp({ 'plans/[plan]': PlanScreen, 'plans/index': () => <Text>all plans</Text> }, '/plans/7');
     expect(await screen.findByTestId('plan-retry')).toBeOnTheScreen();
+    expect(screen.getByTestId('plan-missing-back')).toBeOnTheScreen();
+  });
+
+  test('a plan that does not exist says so, with the way back to the list and no retry', async () => {
+    const server = installFakeServer({ 'GET plans/7': { status: 404, body: { message: 'Plan not found' } } });
+    renderApp({ 'plans/[plan]': PlanScreen, 'plans/index': () => <Text>all plans</Text> }, '/plans/7');
+    expect(await screen.findByText('This plan could not be found. It may have been deleted.')).toBeOnTheScreen();
+    expect(screen.queryByTestId('plan-retry')).toBeNull();
+    expect(server.calls.filter((c) => c.path === 'plans/7')).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('plan-missing-back'));
+    expect(await screen.findByText('all plans')).toBeOnTheScreen();
   });
 });

@@ -1,4 +1,4 @@
-import { useLocalSearchParams } from 'expo-router';
+import { type Href, useLocalSearchParams } from 'expo-router';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import type { ScrollView } from 'react-native';
 
@@ -25,7 +25,7 @@ export function PlanScreen() {
   // Every request of this screen and its rows asks with the route's text id, so the plan is cached once.
   const planId = first(params.plan) ?? '';
   const dispatch = useAppDispatch();
-  const { data, refetch, isFetching, isLoading, isError, fulfilledTimeStamp } = useGetPlanQuery({ id: planId });
+  const { data, error, refetch, isFetching, isLoading, isError, fulfilledTimeStamp } = useGetPlanQuery({ id: planId });
   const evalPlan = useEvalPlan();
   const hasTimer = useHasTimer();
   const [evalMode, setEvalMode] = useState(false);
@@ -45,11 +45,16 @@ export function PlanScreen() {
   const plan = data?.plan;
   if (!plan || typeof plan !== 'object' || !plan.park) {
     if (isError && !isFetching) {
+      // A plan that is gone (deleted, an old link) is not asked for again: only the way back.
+      const notFound = (error as { status?: unknown } | undefined)?.status === 404;
       return (
         <Container>
-          <View className="flex-1 justify-center items-center gap-y-3" testID="plan-error">
-            <Text size="xl">This plan could not be loaded.</Text>
-            <Button label="Try Again" onPress={() => void refetch()} testID="plan-retry" />
+          <View className="flex-1 justify-center items-center gap-y-3 p-4" testID={notFound ? 'plan-not-found' : 'plan-error'}>
+            <Text size="xl" className="text-center">
+              {notFound ? 'This plan could not be found. It may have been deleted.' : 'This plan could not be loaded.'}
+            </Text>
+            {notFound ? null : <Button label="Try Again" onPress={() => void refetch()} testID="plan-retry" />}
+            <Button variant="outline" label="All Plans" href={(first(params.href) || '/plans') as Href} testID="plan-missing-back" />
           </View>
         </Container>
       );

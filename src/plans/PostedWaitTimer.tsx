@@ -106,7 +106,7 @@ export interface PostedWaitTimerProps {
 export function PostedWaitTimer({ stepId, line, name }: PostedWaitTimerProps) {
   const dispatch = useDispatch();
   const store = useStore<PostedRoot>();
-  const { visible, close } = useStepModal('showStepPosted', stepId);
+  const { visible, close, closer } = useStepModal('showStepPosted', stepId);
   const timerName = useSelector((s: PostedRoot) => s.postedWait.timerName);
   const posted = useSelector((s: PostedRoot) => s.postedWait.posted_time);
   const srPosted = useSelector((s: PostedRoot) => s.postedWait.sr_posted_time);
@@ -143,10 +143,11 @@ export function PostedWaitTimer({ stepId, line, name }: PostedWaitTimerProps) {
       park_day_id: line.park_day_id,
       type: 'posted',
     };
+    const done = closer();
     try {
       await submitTimer(body).unwrap();
       dispatch(a.saveTimerSuccess());
-      close();
+      done();
       Toast.show({ type: 'success', text1: 'Timer Submitted', text2: 'Your timer has been submitted.', position: 'bottom' });
     } catch (error) {
       if (postedFailure(error) === 'retry') {
@@ -156,7 +157,7 @@ export function PostedWaitTimer({ stepId, line, name }: PostedWaitTimerProps) {
       }
       dispatch(a.saveTimerDuplicate());
       Toast.show({ type: 'error', text1: 'Duplicate Timer', text2: 'Matches your recent submission', position: 'bottom' });
-      close();
+      done();
     }
   };
 

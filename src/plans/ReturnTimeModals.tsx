@@ -73,7 +73,7 @@ interface ReturnOnlyProps extends PlanWindow {
 
 /** A modal that records one return time. */
 function ReturnOnly({ stepId, title, name, modal, testID, isLoading, send, planStart, planFinish }: ReturnOnlyProps) {
-  const { visible, close } = useStepModal(modal, stepId);
+  const { visible, close, closer } = useStepModal(modal, stepId);
   const [returnAt, setReturnAt] = useSeededForm<string | null>(visible, () => null);
   const sheet = useRef<PickerSheetHandle>(null);
 
@@ -88,11 +88,12 @@ function ReturnOnly({ stepId, title, name, modal, testID, isLoading, send, planS
       showAlert(NO_RETURN);
       return;
     }
+    const done = closer();
     try {
       await send(returnAt);
       added();
       setReturnAt(null);
-      close();
+      done();
     } catch (error) {
       console.log('Return Time error :>> ', error);
       notAdded();
@@ -184,7 +185,7 @@ export type FPObtainReturnProps = FPReturnProps;
 
 /** When a booth pass was obtained and when its return window begins. */
 export function FPObtainReturn({ name, stepId, planId, fpName, planStart, planFinish }: FPObtainReturnProps) {
-  const { visible, close } = useStepModal('showObtainReturn', stepId);
+  const { visible, close, closer } = useStepModal('showObtainReturn', stepId);
   // The obtained time defaults to the moment the modal opens.
   const [times, setTimes] = useSeededForm(visible, () => ({ obtained: new Date().toISOString() as string | null, returnAt: null as string | null }));
   const [completeFPBooth, { isLoading }] = useCompleteFPBoothMutation();
@@ -204,11 +205,12 @@ export function FPObtainReturn({ name, stepId, planId, fpName, planStart, planFi
       showAlert(problem);
       return;
     }
+    const done = closer();
     try {
       await completeFPBooth({ plan_id: planId, step_id: stepId, return_at: times.returnAt, obtained_at: times.obtained }).unwrap();
       added();
       setTimes((t) => ({ ...t, returnAt: null }));
-      close();
+      done();
     } catch (error) {
       console.log('Obtain Return error :>> ', error);
       notAdded();
@@ -261,7 +263,7 @@ export interface FPDecisionProps {
 /** Asks whether the user already holds a return time for a booth pass, or still needs the booth step. */
 export function FPDecision({ name, stepId, planId, entityId, fpName }: FPDecisionProps) {
   const dispatch = useDispatch();
-  const { visible, close } = useStepModal('showFPDecision', stepId);
+  const { visible, close, closer } = useStepModal('showFPDecision', stepId);
   const [addFPStep, { isLoading }] = useAddFPStepMutation();
   const openObtain = useRef(false);
 
@@ -278,10 +280,11 @@ export function FPDecision({ name, stepId, planId, entityId, fpName }: FPDecisio
   };
 
   const handleNo = async () => {
+    const done = closer();
     try {
       await addFPStep({ id: planId, entity_id: entityId, parent_step_id: stepId }).unwrap();
       Toast.show({ type: 'success', text1: 'Step Added', position: 'bottom' });
-      close();
+      done();
     } catch (error) {
       console.log('Add FP Step error :>> ', error);
       Toast.show({ type: 'error', text1: 'Error Adding Step', text2: errorBody(error).message || 'Please try again', position: 'bottom' });

@@ -58,7 +58,7 @@ export interface StepDetailsProps {
 
 /** Edits a step's time, confirmation number, flexibility and duration, and a break's title and leaving. */
 export function StepDetails({ item, planId, scheduled = false, dining = false, rest = false }: StepDetailsProps) {
-  const { visible, close } = useStepModal('showStepDetails', item.id);
+  const { visible, close, closer } = useStepModal('showStepDetails', item.id);
   const [form, setForm, reset] = useSeededForm(visible, () => detailsFormOf(item));
   const [updateStep, { isLoading }] = useUpdateStepMutation();
   const reserved = scheduled || dining || rest;
@@ -70,9 +70,10 @@ export function StepDetails({ item, planId, scheduled = false, dining = false, r
   };
 
   const handleSave = async () => {
+    const done = closer();
     try {
       await updateStep(detailsChange(item.id, planId, form)).unwrap();
-      close();
+      done();
     } catch (error) {
       // The modal stays open with what the user entered.
       console.log('Update Step error :>> ', error);

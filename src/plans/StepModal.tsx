@@ -2,11 +2,11 @@ import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Modal, Platform, Pressable, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { useDispatch } from 'react-redux';
+import { useDispatch, useStore } from 'react-redux';
 
 import { Button, Spinner, Text, View, useThemeVars } from '@/kit';
 
-import { toggleStepModal, useShowModal, type StepModalName } from './plansSlice';
+import { selectShowModal, toggleStepModal, useShowModal, type PlansState, type StepModalName } from './plansSlice';
 
 export interface StepModalProps {
   visible: boolean;
@@ -125,12 +125,29 @@ export function ModalButtons({ testID, onCancel, onSave, saveLabel = 'Save', sav
   );
 }
 
-/** A modal's open flag for its step, and the toggle that closes it. */
+/**
+ * A modal's open flag for its step and its close. The flag is a toggle, so `close` acts only while
+ * the modal is open; `closer` gives the close of the current opening, for use after a request: an
+ * answer landing after the user closed (or closed and reopened) the modal leaves it as it is.
+ */
 export function useStepModal(modal: StepModalName, stepId: number | string) {
   const dispatch = useDispatch();
+  const store = useStore<{ plans: PlansState }>();
   const visible = useShowModal(modal, stepId);
-  const close = () => dispatch(toggleStepModal({ modal, stepId }));
-  return { visible, close };
+  const opening = useRef(0);
+  useEffect(() => {
+    if (visible) opening.current += 1;
+  }, [visible]);
+  const close = () => {
+    if (selectShowModal(store.getState(), modal, stepId)) dispatch(toggleStepModal({ modal, stepId }));
+  };
+  const closer = () => {
+    const at = opening.current;
+    return () => {
+      if (opening.current === at) close();
+    };
+  };
+  return { visible, close, closer };
 }
 
 /**

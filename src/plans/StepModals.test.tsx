@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Modal, Platform } from 'react-native';
 import Toast from 'react-native-toast-message';
@@ -8,9 +9,10 @@ import type { ExistingBg, PlanStep } from '@/api/records/plan';
 import { pickOnSheet, renderModals, resetStores, settle } from '../../test/stepModalsHarness';
 
 import { BoardingGroup, digitsOnly, withBoardingGroup } from './BoardingGroup';
-import { selectShowModal } from './plansSlice';
+import { selectShowModal, type StepModalName } from './plansSlice';
 import { FPDecision, FPGroupReturn, FPObtainReturn, FPReturn } from './ReturnTimeModals';
 import { StepDetails } from './StepDetails';
+import { PostedWaitTimer } from './PostedWaitTimer';
 import { StepModals, mountedModals } from './StepModals';
 import { StepNote } from './StepNote';
 
@@ -315,5 +317,82 @@ describe('the modal host', () => {
     await pickOnSheet('return-modal-13-return-sheet', '08:00');
     // Before the plan starts: held to its start.
     expect(screen.getByTestId('return-modal-13-return')).toHaveTextContent(/9:00 AM/);
+  });
+});
+
+describe('a modal closed while its save runs', () => {
+  const window = { planStart: '2027-01-01T09:00:00-05:00', planFinish: '2027-01-01T21:00:00-05:00' };
+  const pickReturn = (id: string) => () => pickOnSheet(`${id}-return-sheet`, '10:00');
+  type Row = [string, StepModalName, () => ReactElement, string, string, (() => Promise<void> | void) | null];
+  const rows: Row[] = [
+    ['note', 'showStepNote', () => <StepNote stepId={12} planId={5} />, 'POST plans/5/update_step', 'note-modal-12-save', null],
+    ['step details', 'showStepDetails', () => <StepDetails item={step()} planId={5} />, 'POST plans/5/update_step', 'details-modal-12-save', null],
+    [
+      'boarding group',
+      'showBoardingGroup',
+      () => <BoardingGroup stepId={12} planId={5} entityId={205} existingBgs={[]} />,
+      'PATCH plans/5/update_attr',
+      'boarding-modal-12-save',
+      () => fireEvent.changeText(screen.getByTestId('boarding-modal-12-input'), '55'),
+    ],
+    [
+      'posted wait',
+      'showStepPosted',
+      () => <PostedWaitTimer stepId={12} line={line({ accepting_input: true })} />,
+      'POST lines/submit_timer',
+      'posted-modal-12-submit',
+      () => {
+        fireEvent.press(screen.getByTestId('posted-modal-12-sb-row'));
+        fireEvent(screen.getByTestId('posted-modal-12-sb-picker'), 'onValueChange', '30');
+      },
+    ],
+    ['return time', 'showReturnTime', () => <FPReturn stepId={12} planId={5} fpName="Lightning Lane" {...window} />, 'POST plans/5/add_fp', 'return-modal-12-save', pickReturn('return-modal-12')],
+    ['DAS return', 'showDAS', () => <FPGroupReturn stepId={12} planId={5} returnType="das" {...window} />, 'POST plans/5/add_fpp_return', 'das-modal-12-save', pickReturn('das-modal-12')],
+    [
+      'obtained return',
+      'showObtainReturn',
+      () => <FPObtainReturn stepId={12} planId={5} fpName="Lightning Lane" {...window} />,
+      'POST plans/5/update_step_fastpass',
+      'obtain-modal-12-save',
+      async () => {
+        await pickOnSheet('obtain-modal-12-obtained-sheet', '09:30');
+        await pickReturn('obtain-modal-12')();
+      },
+    ],
+    ['decision', 'showFPDecision', () => <FPDecision stepId={12} planId={5} entityId={77} fpName="Lightning Lane" />, 'POST plans/5/add_fastpass_booth', 'decision-modal-12-no', null],
+  ];
+
+  const holdAnswer = () => {
+    let answer: (a: { body: unknown }) => void = () => undefined;
+    const held = new Promise<{ body: unknown }>((r) => {
+      answer = r;
+    });
+    return { held, answer: (body: unknown = {}) => act(async () => answer({ body })) };
+  };
+
+  test.each(rows)('%s: the answer landing after the backdrop tap leaves it closed', async (_name, flag, ui, route, save, fill) => {
+    const { held, answer } = holdAnswer();
+    const { server, store, open } = await renderModals(ui(), { [route]: () => held });
+    open(flag, 12);
+    await fill?.();
+    fireEvent.press(screen.getByTestId(save));
+    await waitFor(() => expect(server.calls.some((c) => `${c.method} ${c.path.split('?')[0]}` === route)).toBe(true));
+    fireEvent.press(screen.getByTestId(save.replace(/-(save|submit|no)$/, '-backdrop')));
+    expect(selectShowModal(store.getState(), flag, 12)).toBe(false);
+    await answer();
+    await settle(50);
+    expect(selectShowModal(store.getState(), flag, 12)).toBe(false);
+  });
+
+  test('reopened before the answer lands, it stays open', async () => {
+    const { held, answer } = holdAnswer();
+    const { store, open } = await renderModals(<StepNote stepId={12} planId={5} />, { 'POST plans/5/update_step': () => held });
+    open('showStepNote', 12);
+    fireEvent.press(screen.getByTestId('note-modal-12-save'));
+    fireEvent.press(screen.getByTestId('note-modal-12-backdrop'));
+    open('showStepNote', 12);
+    await answer();
+    await settle(50);
+    expect(selectShowModal(store.getState(), 'showStepNote', 12)).toBe(true);
   });
 });

@@ -12,7 +12,7 @@ export interface StepNoteProps {
 
 /** The user's free-text note on a step. */
 export function StepNote({ stepId, planId, originalDescription, name }: StepNoteProps) {
-  const { visible, close } = useStepModal('showStepNote', stepId);
+  const { visible, close, closer } = useStepModal('showStepNote', stepId);
   const [note, setNote, reset] = useSeededForm(visible, () => originalDescription ?? '');
   const [updateStep, { isLoading }] = useUpdateStepMutation();
 
@@ -22,10 +22,11 @@ export function StepNote({ stepId, planId, originalDescription, name }: StepNote
   };
 
   const handleSave = async () => {
+    const done = closer();
     try {
       // Sent as typed: an emptied note clears it.
       await updateStep({ id: stepId, plan_id: planId, description: note }).unwrap();
-      close();
+      done();
     } catch (error) {
       console.log('Step Note error :>> ', error);
     }

@@ -9,6 +9,7 @@ import { hideSplash } from '@/platform/splash';
 import { preloadPictures } from './preload';
 import { getValueFor } from './secureStore';
 import { useSession } from './session';
+import { StartSplash } from './StartSplash';
 import { startupView } from './startup';
 
 function StartError({ onRetry }: { onRetry: () => void }) {
@@ -74,7 +75,7 @@ export function AppLayout() {
     if (splashDone) hideSplash();
   }, [splashDone]);
 
-  if (view === 'wait') return null;
+  if (view === 'wait') return <StartSplash />;
   if (view === 'error') return <StartError onRetry={() => property.refetch()} />;
   if (view === 'sign-in') return <Redirect href="/sign-in" />;
   return (

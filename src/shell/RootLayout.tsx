@@ -16,6 +16,7 @@ import { useFollowSystemScheme } from '@/platform/colorScheme';
 import { hideSplash, holdSplash } from '@/platform/splash';
 
 import { SessionProvider } from './session';
+import { StartSplash } from './StartSplash';
 import { persistor, store } from './store';
 
 holdSplash();
@@ -47,7 +48,7 @@ function Navigation() {
 export function RootLayout() {
   return (
     <Provider store={store}>
-      <PersistGate loading={null} persistor={persistor}>
+      <PersistGate loading={<StartSplash />} persistor={persistor}>
         <SessionProvider>
           <GestureHandlerRootView style={{ flex: 1 }}>
             <KeyboardProvider>

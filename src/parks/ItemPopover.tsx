@@ -1,5 +1,6 @@
 import { skipToken } from '@reduxjs/toolkit/query';
-import { Fragment, useRef, useState } from 'react';
+import { useRecyclingState } from '@shopify/flash-list';
+import { Fragment, useRef } from 'react';
 import type { Component } from 'react';
 import type { View as RNView } from 'react-native';
 import Popover from 'react-native-popover-view';
@@ -51,13 +52,14 @@ export function ItemPopover({ item, line, planId = null, showTimer = false, curr
   const [addFPStep, addFP] = useAddFPStepMutation();
   const busy = complete.isLoading || del.isLoading || update.isLoading || addFP.isLoading;
 
-  const [open, setOpen] = useState(false);
   // The entry chosen last; it runs once the popover has finished closing.
   const chosen = useRef<MenuAction | null>(null);
   const anchor = useRef<RNView>(null!);
 
   const f = fieldsOf(item);
   const stepId = f.id as number;
+  // The park list recycles rows: an open menu belongs to its step, not to the cell.
+  const [open, setOpen] = useRecyclingState(false, [stepId]);
   const entries = menuEntries({
     item,
     line,

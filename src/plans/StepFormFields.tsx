@@ -3,7 +3,8 @@ import { useRef } from 'react';
 
 import { useGetPlanQuery } from '@/api/plans';
 import { useTZ } from '@/api/property';
-import { BottomSheetPicker, Button, Divider, Icon, Input, Text, View, type PickerSheetHandle } from '@/kit';
+import { Button, Divider, Icon, Input, Text, View } from '@/kit';
+import { BottomSheetPicker, type PickerSheetHandle } from '@/kit/BottomSheetPicker';
 import { Switch } from '@/kit/Switch';
 import { DEFAULT_ZONE, formatDateTime, type DateInput } from '@/util/dates';
 

@@ -6,13 +6,9 @@ import { Pressable, TextInput } from 'react-native';
 import type { NewPlanData, NewPlanPark } from '@/api/plans';
 import { usePropertyAbbreviation, useTZ } from '@/api/property';
 import type { EventDay, ParkDay } from '@/api/records/plan';
-<<<<<<< HEAD
-import { Button, DateTimePickerModal, Divider, Icon, Image, Text, View } from '@/kit';
-import { Switch } from '@/kit/Switch';
-=======
 import { Button, Divider, Icon, Image, Text, View } from '@/kit';
 import { DateTimePickerModal } from '@/kit/DateTimePickerModal';
->>>>>>> main
+import { Switch } from '@/kit/Switch';
 import { DEFAULT_ZONE, formatDateTime } from '@/util/dates';
 import { parkImage } from '@/util/pictures';
 

@@ -53,7 +53,7 @@ function BarButton({
 }: {
   glyph: string;
   label: string;
-  /** The fill a class gives the button: its white content gives way where it would not read on it. */
+  /** The fill a class gives the button: where white content would not read on it, the fill takes the nearest table colour that carries white. */
   fill?: string;
   className?: string;
   variant?: string;
@@ -61,7 +61,7 @@ function BarButton({
   disabled?: boolean;
   testID: string;
 }) {
-  const content = fill ? readableOn(basePalette.white, fill) : basePalette.white;
+  const readable = fill ? readableOn(fill, basePalette.white) : undefined;
   return (
     <View flex className="px-0.5">
       <Button
@@ -70,12 +70,13 @@ function BarButton({
         variant={variant}
         // Narrow side padding: "Add Steps" stays on one line in a third of a phone's width.
         className={cn('px-1', className)}
+        style={readable && readable !== fill && !disabled ? { backgroundColor: readable } : undefined}
         onPress={onPress}
         disabled={disabled}
         testID={testID}
         accessibilityLabel={label}>
-        <Icon name={glyph} size={20} color={content} />
-        <Text bold size="lg" numberOfLines={1} style={{ color: content }}>
+        <Icon name={glyph} size={20} color="white" />
+        <Text bold size="lg" numberOfLines={1} color="white">
           {label}
         </Text>
       </Button>

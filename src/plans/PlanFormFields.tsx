@@ -6,7 +6,8 @@ import { Pressable, Switch, TextInput } from 'react-native';
 import type { NewPlanData, NewPlanPark } from '@/api/plans';
 import { usePropertyAbbreviation, useTZ } from '@/api/property';
 import type { EventDay, ParkDay } from '@/api/records/plan';
-import { Button, DateTimePickerModal, Divider, Icon, Image, Text, View } from '@/kit';
+import { Button, Divider, Icon, Image, Text, View } from '@/kit';
+import { DateTimePickerModal } from '@/kit/DateTimePickerModal';
 import { DEFAULT_ZONE, formatDateTime } from '@/util/dates';
 import { parkImage } from '@/util/pictures';
 

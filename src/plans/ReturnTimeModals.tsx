@@ -6,7 +6,8 @@ import { errorBody } from '@/api/base';
 import { useAddFPStepMutation } from '@/api/planSteps';
 import { useAddAdditionalReturnMutation, useAddFastpassReturnMutation, useCompleteFPBoothMutation } from '@/api/plans';
 import { useTZ } from '@/api/property';
-import { Button, Text, View, type PickerSheetHandle } from '@/kit';
+import { Button, Text, View } from '@/kit';
+import type { PickerSheetHandle } from '@/kit/BottomSheetPicker';
 import { showAlert } from '@/platform/alert';
 import { DEFAULT_ZONE } from '@/util/dates';
 

@@ -4,7 +4,8 @@ import { Switch } from 'react-native';
 
 import { useGetPlanQuery } from '@/api/plans';
 import { useTZ } from '@/api/property';
-import { BottomSheetPicker, Button, Divider, Icon, Input, Text, View, type PickerSheetHandle } from '@/kit';
+import { Button, Divider, Icon, Input, Text, View } from '@/kit';
+import { BottomSheetPicker, type PickerSheetHandle } from '@/kit/BottomSheetPicker';
 import { DEFAULT_ZONE, formatDateTime, type DateInput } from '@/util/dates';
 
 import { TimePickerSheet } from './TimePickerSheet';

@@ -115,7 +115,8 @@ describe('the gate waits for each start-up task', () => {
     });
     // Past the moment the tabs would show without the held task: the property is in, the other task done.
     await waitFor(() => expect(global.fetch).toHaveBeenCalledTimes(2));
-    const propertyIn = () => Object.values(store.getState().vorla.queries).some((q) => q?.endpointName === 'getProperty' && q.status === 'fulfilled');
+    const queries = () => Object.values(store.getState().vorla.queries) as ({ endpointName?: string; status?: string } | undefined)[];
+    const propertyIn = () => queries().some((q) => q?.endpointName === 'getProperty' && q.status === 'fulfilled');
     await waitFor(() => expect(propertyIn()).toBe(true));
     if (held === 'preload') await waitFor(() => expect(store.getState().currentUser.login).toBe('ada'));
     await act(async () => void (await jest.advanceTimersByTimeAsync(1_000)));

@@ -1,5 +1,6 @@
 import { skipToken } from '@reduxjs/toolkit/query';
-import { Fragment, useRef, useState } from 'react';
+import { useRecyclingState } from '@shopify/flash-list';
+import { Fragment, useRef } from 'react';
 import type { Component } from 'react';
 import type { View as RNView } from 'react-native';
 import Popover from 'react-native-popover-view';
@@ -12,6 +13,7 @@ import { useCompleteStepMutation, useDeleteStepMutation, useAddFPStepMutation, u
 import { useGetPlanQuery } from '@/api/plans';
 import { useGetPropertyQuery } from '@/api/property';
 import { Button, Divider, Icon, Spinner, Text, View, useScheme, useThemeVars } from '@/kit';
+import { OFF_TRACK } from '@/kit/Switch';
 import { toggleStepModal } from '@/plans/plansSlice';
 import { useHasTimer } from '@/plans/timerSlices';
 import { showAlert } from '@/platform/alert';
@@ -50,13 +52,14 @@ export function ItemPopover({ item, line, planId = null, showTimer = false, curr
   const [addFPStep, addFP] = useAddFPStepMutation();
   const busy = complete.isLoading || del.isLoading || update.isLoading || addFP.isLoading;
 
-  const [open, setOpen] = useState(false);
   // The entry chosen last; it runs once the popover has finished closing.
   const chosen = useRef<MenuAction | null>(null);
   const anchor = useRef<RNView>(null!);
 
   const f = fieldsOf(item);
   const stepId = f.id as number;
+  // The park list recycles rows: an open menu belongs to its step, not to the cell.
+  const [open, setOpen] = useRecyclingState(false, [stepId]);
   const entries = menuEntries({
     item,
     line,
@@ -152,7 +155,8 @@ export function ItemPopover({ item, line, planId = null, showTimer = false, curr
         from={anchor as unknown as React.RefObject<Component>}
         isVisible={open}
         arrowSize={{ width: 20, height: 10 }}
-        popoverStyle={{ borderRadius: 10, paddingBottom: 6, backgroundColor: scheme === 'dark' ? 'black' : 'white' }}
+        // On the dark scheme a black menu on a black screen needs an edge.
+        popoverStyle={{ borderRadius: 10, paddingBottom: 6, backgroundColor: scheme === 'dark' ? 'black' : 'white', ...(scheme === 'dark' ? { borderWidth: 1, borderColor: OFF_TRACK } : null) }}
         onRequestClose={() => setOpen(false)}
         onCloseComplete={handleCloseComplete}>
         <View testID={`step-popover-${idPart}`} bgColor="main" className="gap-y-1 px-2 pt-2" style={[themeVars, { width: CONTENT_WIDTH }]}>

@@ -70,7 +70,7 @@ function drawn() {
 }
 
 beforeEach(() => {
-  jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  jest.spyOn(Toast, 'show').mockImplementation(() => undefined).mockClear();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -134,6 +134,29 @@ describe('park screen', () => {
   test('a park without lines says so', async () => {
     start({ body: answer([]) });
     expect(await screen.findByTestId('park-empty')).toHaveTextContent('No attractions found');
+  });
+
+  test.each([
+    ['a server error', { status: 500, body: { message: 'down' } }],
+    ['no connection', { status: 0, body: null }],
+    ['an answer without its park', { body: { lines: [] } }],
+  ])('a first load that brings no park (%s): the error with a retry, which loads the list', async (_name, failure) => {
+    let fail = true;
+    const { parkCalls } = start(() => (fail ? failure : { body: answer() }));
+    expect(await screen.findByTestId('park-error-message')).toHaveTextContent('The attractions could not be loaded.');
+    expect(screen.queryByTestId('park-loading')).toBeNull();
+    fail = false;
+    const asked = parkCalls().length;
+    fireEvent.press(screen.getByTestId('park-error-retry'));
+    expect(await screen.findByTestId('attraction-1')).toBeOnTheScreen();
+    expect(parkCalls().length).toBe(asked + 1);
+  });
+
+  test('a park the server does not know: not found, with the way back and no retry', async () => {
+    start({ status: 404, body: { message: 'Park not found' } });
+    expect(await screen.findByTestId('park-not-found-message')).toHaveTextContent('Park not found');
+    expect(screen.getByTestId('park-not-found-back')).toBeOnTheScreen();
+    expect(screen.queryByTestId('park-not-found-retry')).toBeNull();
   });
 
   test('a running timer puts its panel above the action bar', async () => {

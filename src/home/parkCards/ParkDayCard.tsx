@@ -5,7 +5,7 @@ import type { TextColor } from '@/kit';
 
 import { CrowdLevel } from './CrowdLevel';
 import { ParkCard } from './ParkCard';
-import { ParkHoursRow } from './ParkHoursRow';
+import { ParkHoursRow, parkHoursText } from './ParkHoursRow';
 
 export type ParkDayCardProps = Pick<
   ParkDay,
@@ -48,12 +48,14 @@ export function ParkDayCard({
       link={link ? `/parks/${encodeURIComponent(park.permalink)}` : undefined}
       push
       highlightBorder={(events?.length ?? 0) > 0}
+      spokenDetail={`${parkHoursText(hours, timeZone)}, crowd level ${predicted_crowd_level || 'unknown'}`}
       testID={testID}
       bottomText={
         <ParkHoursRow
           {...hours}
           timeZone={timeZone}
-          color={selected ? 'inverse' : 'gray'}
+          // The grey hours vanish on the grey card: black reads there in both schemes.
+          color={selected ? 'inverse' : 'black'}
           testID={`${testID ?? `park-card-${code}`}-hours`}
         />
       }

@@ -45,3 +45,4 @@ export type { BottomSheetPickerProps, PickerItem, PickerSheetHandle } from './Bo
 export { DateTimePickerModal } from './DateTimePickerModal';
 export type { DateTimePickerModalProps } from './DateTimePickerModal';
 export { KeyboardAwareScrollView } from './KeyboardAwareScroll';
+export { useScreenFocused } from './useScreenFocused';

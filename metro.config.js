@@ -15,4 +15,10 @@ const appConfig = JSON.stringify(require('./app.config.js')({ config: {} }));
 const settingsKey = crypto.createHash('sha256').update(appConfig).digest('hex').slice(0, 16);
 config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro', settingsKey) })];
 
+// A module runs when its import is first used rather than when the file importing it loads, so a start-up runs
+// what the first screen draws, not every library that some later screen needs.
+config.transformer.getTransformOptions = async (_entries, { platform }) => ({
+  transform: { experimentalImportSupport: true, inlineRequires: platform !== 'web' },
+});
+
 module.exports = withNativeWind(config, { input: './global.css' });

@@ -118,6 +118,23 @@ describe('user endpoints', () => {
     b.unsubscribe();
   });
 
+  test.each([
+    ['succeeds', 200, 2],
+    ['is refused', 403, 1],
+  ])("an account's deletion that %s: the board is fetched again only after a success", async (_n, status, boardLoads) => {
+    const { calls } = installFakeServer({
+      'GET chats': { body: { chats: [{ id: 1, message: 'by the deleted user', user_id: 9, responses: [] }], max_pages: 1 } },
+      'DELETE users/9': { status, body: {} },
+    });
+    const store = newStore();
+    const board = store.dispatch(vorlaChatsApi.endpoints.getChats.initiate({ user_id: false, page: 1 }));
+    await board;
+    await store.dispatch(vorlaUserApi.endpoints.deleteUser.initiate({ id: 9 }));
+    await settle();
+    expect(calls.filter((c) => c.path.startsWith('chats'))).toHaveLength(boardLoads);
+    board.unsubscribe();
+  });
+
   test('update sends the user under its own id; the review says the phone is android', async () => {
     const { calls } = installFakeServer({ 'PATCH users/4': { body: {} }, 'POST users/app_review': { body: {} } });
     const store = newStore();

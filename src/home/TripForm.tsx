@@ -6,7 +6,9 @@ import Toast from 'react-native-toast-message';
 import { useTZ } from '@/api/property';
 import type { Hotel, TripBody } from '@/api/records/trip';
 import { useNewTripQuery } from '@/api/trips';
-import { BottomSheetPicker, BusyButton, Button, DateTimePickerModal, Icon, Input, Text, toastConfig, View, type PickerSheetHandle } from '@/kit';
+import { BusyButton, Button, Icon, Input, Text, toastConfig, View } from '@/kit';
+import { BottomSheetPicker, type PickerSheetHandle } from '@/kit/BottomSheetPicker';
+import { DateTimePickerModal } from '@/kit/DateTimePickerModal';
 import { DEFAULT_ZONE } from '@/util/dates';
 
 import { recordsOf } from './records';

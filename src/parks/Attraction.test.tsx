@@ -72,4 +72,18 @@ describe('attraction row', () => {
     fireEvent(picture(), 'error');
     expect(picture().props.source).toEqual(fallback);
   });
+
+  test("one recycled row drawn for a line whose picture failed, then for another line, shows the other line's picture", () => {
+    const { store } = makeStore();
+    const draw = (over: Partial<Line>) => (
+      <Provider store={store}>
+        <Attraction line={{ ...base, ...over }} permalink="moonlight-kingdom" parkAbbr="mk" />
+      </Provider>
+    );
+    const view = render(draw({ icon: 'https://pictures.example/comet.jpg' }));
+    fireEvent(screen.getByTestId('attraction-picture-5'), 'error');
+    expect(JSON.stringify(screen.getByTestId('attraction-picture-5').props.source)).not.toContain('comet.jpg');
+    view.rerender(draw({ id: 6, entity_id: 60, icon: 'https://pictures.example/swan.jpg' }));
+    expect(JSON.stringify(screen.getByTestId('attraction-picture-6').props.source)).toContain('swan.jpg');
+  });
 });

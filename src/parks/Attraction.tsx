@@ -1,4 +1,4 @@
-import { memo, useState, type RefObject } from 'react';
+import { memo, type RefObject } from 'react';
 
 import { useTZ } from '@/api/property';
 import type { Line } from '@/api/records/line';
@@ -6,6 +6,7 @@ import { Divider, Image, Text, View, useScheme } from '@/kit';
 import { StepModals } from '@/plans/StepModals';
 import { benchCount } from '@/shell/benchCounter';
 import { DEFAULT_ZONE, formatDateTime } from '@/util/dates';
+import { usePictureFallback } from '@/util/pictureFallback';
 import { getIconImage } from '@/util/pictures';
 
 import { OtherInfo } from './OtherInfo';
@@ -22,17 +23,17 @@ export interface AttractionProps {
   parkRef?: RefObject<unknown>;
 }
 
-/** The row's picture; once it fails to load, the park's fallback stays. */
+/** The row's picture; once it fails to load, the park's fallback stays. The failure belongs to the picture, not to the recycled cell. */
 function RowPicture({ line, parkAbbr }: { line: Line; parkAbbr: string }) {
   const [picture, fallback] = getIconImage(line, parkAbbr);
-  const [failed, setFailed] = useState(false);
+  const shown = usePictureFallback(picture, fallback);
   return (
     <Image
-      source={failed ? fallback : picture}
+      source={shown.picture}
       contentFit="cover"
       size="md-square"
       className="rounded-lg"
-      onError={() => setFailed(true)}
+      onError={shown.onError}
       testID={`attraction-picture-${line.id}`}
       accessibilityLabel={line.name}
     />

@@ -99,6 +99,18 @@ describe('dining list', () => {
     expect(screen.getByTestId('dining-action-bar-sort')).toHaveTextContent(/Land/);
   });
 
+  test('a dining without a land (room service) comes last in the land sort, under no header, and survives changes of sort', async () => {
+    const roomService = dining(4, 'Cedar Lodge Room Service', 'mk', { land: null, land_name: null, category: 'Room Service', thumbs_up: 0 } as Partial<Dining>);
+    const { store } = await start({ 'GET dinings': { body: answer(mk, [roomService, ...mkDinings]) } });
+    await screen.findByTestId('dining-row-4');
+    for (const key of ['land', 'name', 'ratings', 'land'] as const) {
+      act(() => {
+        store.dispatch(changeSortBy(key));
+      });
+    }
+    await waitFor(() => expect(names()).toEqual(['[Meadow]', 'Anchor Cafe', 'Moss Market', '[Frontier]', 'Zest Kitchen', 'Cedar Lodge Room Service']));
+  });
+
   test.each([
     ['ratings', ['Zest Kitchen', 'Anchor Cafe', 'Moss Market'], 'Rating'],
     ['costs', ['Zest Kitchen', 'Moss Market', 'Anchor Cafe'], 'Cost'],

@@ -168,3 +168,56 @@ describe('favourite star', () => {
     expect(calls.find((c) => c.method === 'POST')?.body).toEqual({ favorite_type: 'dining', favorite_id: 7 });
   });
 });
+
+describe('one recycled row drawn for dining 7, then for dining 8', () => {
+  const match = (diningId: number): MatchedMenuItem => ({
+    itemMenuId: 30,
+    itemDiningId: diningId,
+    itemName: `Dish of ${diningId}`,
+    itemDescription: '',
+    itemMenuName: 'Lunch',
+    itemPrice: null,
+    itemSnack: false,
+    itemDDPElig: false,
+  });
+
+  // The same tree each time, so that the row keeps its instance as a recycled cell does.
+  async function cell(first: ReactElement) {
+    const { store } = makeStore();
+    await store.dispatch(propertyApi.util.upsertQueryData('getProperty', undefined, { ...demoProperty, time_zone_string: ZONE }));
+    const view = render(<Provider store={store}>{first}</Provider>);
+    return (next: ReactElement) => view.rerender(<Provider store={store}>{next}</Provider>);
+  }
+
+  test("an open menu of results belongs to its dining: the next dining's menu starts closed", async () => {
+    const redraw = await cell(row({}, { 30: [match(7)] }));
+    fireEvent.press(screen.getByTestId('matched-menu-30'));
+    expect(screen.getByTestId('matched-menu-30-panel')).toHaveTextContent(/Dish of 7/);
+    redraw(row({ id: 8 }, { 30: [match(8)] }));
+    expect(screen.queryByTestId('matched-menu-30-panel')).toBeNull();
+  });
+
+  test("a picture that failed belongs to its dining: the next dining's own picture shows", async () => {
+    const redraw = await cell(row({ icon: 'https://pictures.example/seven.jpg' }));
+    const picture = () => screen.getAllByLabelText(/Harbor Grill/)[0];
+    fireEvent(picture(), 'error');
+    expect(JSON.stringify(picture().props.source)).not.toContain('seven.jpg');
+    redraw(row({ id: 8, icon: 'https://pictures.example/eight.jpg' }));
+    expect(JSON.stringify(picture().props.source)).toContain('eight.jpg');
+  });
+
+  test("a running favourite toggle spins on its own dining's star only", async () => {
+    installFakeServer({ 'POST parks/toggle_favorite': () => new Promise(() => undefined) });
+    const redraw = await cell(row({}));
+    // A busy star is disabled and shows its spinner in place of the glyph.
+    const busy = (id: number) => screen.getByTestId(`favorite-dining-${id}`).props.accessibilityState.disabled;
+    fireEvent.press(screen.getByTestId('favorite-dining-7'));
+    await waitFor(() => expect(busy(7)).toBe(true));
+    expect(screen.queryByTestId('favorite-dining-7-star')).toBeNull();
+    redraw(row({ id: 8 }));
+    expect(busy(8)).toBe(false);
+    expect(screen.getByTestId('favorite-dining-8-star')).toBeOnTheScreen();
+    redraw(row({}));
+    expect(busy(7)).toBe(true);
+  });
+});

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRecyclingState } from '@shopify/flash-list';
 
 import type { Dining, MatchedMenuItem } from '@/api/records/dining';
 import type { ParkDay } from '@/api/records/plan';
@@ -149,7 +149,9 @@ export function DiningOtherInfo({ dining }: { dining: Dining }) {
 
 /** The menu entries that match the search, menu by menu; each menu opens and closes on its own. */
 export function MatchedItems({ itemList, parkAbbr }: { itemList: MenuMatches; parkAbbr: string }) {
-  const [open, setOpen] = useState<ReadonlySet<number>>(new Set());
+  // The row is recycled for other dinings: which menus are open belongs to this dining's matches.
+  const owner = Object.values(itemList)[0]?.[0]?.itemDiningId;
+  const [open, setOpen] = useRecyclingState<ReadonlySet<number>>(() => new Set(), [owner]);
   const menuIds = Object.keys(itemList)
     .map(Number)
     .sort((a, b) => a - b);

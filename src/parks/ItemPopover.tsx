@@ -1,5 +1,6 @@
 import { skipToken } from '@reduxjs/toolkit/query';
-import { Fragment, useEffect, useMemo, useRef, useState } from 'react';
+import { useRecyclingState } from '@shopify/flash-list';
+import { Fragment, useEffect, useMemo, useRef } from 'react';
 import type { Component } from 'react';
 import type { View as RNView } from 'react-native';
 import Popover from 'react-native-popover-view';
@@ -50,17 +51,6 @@ export function ItemPopover({ item, line, planId = null, showTimer = false, curr
   const [addFPStep, addFP] = useAddFPStepMutation();
   const busy = complete.isLoading || del.isLoading || update.isLoading || addFP.isLoading;
 
-  const [open, setOpen] = useState(false);
-  // Drawn from opening to the end of closing only: an idle popover still measures its anchor.
-  const [drawn, setDrawn] = useState(false);
-  // The menu ends with its screen, at once: it would measure an anchor that is no longer drawn.
-  const focused = useScreenFocused();
-  useEffect(() => {
-    if (focused) return;
-    chosen.current = null;
-    setOpen(false);
-    setDrawn(false);
-  }, [focused]);
   // The entry chosen last; it runs once the popover has finished closing.
   const chosen = useRef<MenuAction | null>(null);
   const anchor = useRef<RNView>(null!);
@@ -79,6 +69,18 @@ export function ItemPopover({ item, line, planId = null, showTimer = false, curr
 
   const f = fieldsOf(item);
   const stepId = f.id as number;
+  // The park list recycles rows: an open menu belongs to its step, not to the cell.
+  const [open, setOpen] = useRecyclingState(false, [stepId]);
+  // Drawn from opening to the end of closing only: an idle popover still measures its anchor.
+  const [drawn, setDrawn] = useRecyclingState(false, [stepId]);
+  // The menu ends with its screen, at once: it would measure an anchor that is no longer drawn.
+  const focused = useScreenFocused();
+  useEffect(() => {
+    if (focused) return;
+    chosen.current = null;
+    setOpen(false);
+    setDrawn(false);
+  }, [focused, setOpen, setDrawn]);
   const entries = menuEntries({
     item,
     line,

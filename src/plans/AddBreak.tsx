@@ -2,7 +2,8 @@ import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 
 import { useAddBreakMutation } from '@/api/planSteps';
-import { BusyButton, Button, Container, Icon, KeyboardAwareScrollView, Text, View, useStillShown } from '@/kit';
+import { BusyButton, Button, Container, Icon, Text, View, useStillShown } from '@/kit';
+import { KeyboardAwareScrollView } from '@/kit/KeyboardAwareScroll';
 import { goBack } from '@/parks/AttractionModalView';
 
 import { AdditionalInfo } from './AdditionalInfo';

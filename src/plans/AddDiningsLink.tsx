@@ -60,7 +60,7 @@ export function AddDinings() {
           Choose a Dining Location
         </Text>
         <Button testID="add-dining-close" accessibilityLabel="Close" variant="ghost" onPress={close}>
-          <Icon name="close" size={30} color="black" />
+          <Icon name="close" size={30} />
         </Button>
       </View>
       {result.isError || !planId ? (

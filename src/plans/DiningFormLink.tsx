@@ -2,7 +2,8 @@ import { type Href, router, useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 
 import { useAddDiningMutation } from '@/api/planSteps';
-import { BusyButton, Button, Container, Divider, Icon, Input, KeyboardAwareScrollView, Text, View, useStillShown } from '@/kit';
+import { BusyButton, Button, Container, Divider, Icon, Input, Text, View, useStillShown } from '@/kit';
+import { KeyboardAwareScrollView } from '@/kit/KeyboardAwareScroll';
 
 import { AdditionalInfo } from './AdditionalInfo';
 import { type DiningStepDraft, newDiningStep } from './addDining';

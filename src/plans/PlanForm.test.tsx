@@ -90,11 +90,14 @@ type Days = Record<string, Partial<ParkDay>>;
 type Reply = { status: number; body: unknown };
 const CREATED: Reply = { status: 201, body: { plan: { ...SAVED, id: 99 } } };
 
-function open(url: string, { days = {} as Days, plan = SAVED, create = CREATED }: { days?: Days; plan?: Plan; create?: Reply } = {}) {
+function open(
+  url: string,
+  { days = {} as Days, plan = SAVED, create = CREATED, newPlan = NEW_PLAN as unknown }: { days?: Days; plan?: Plan; create?: Reply; newPlan?: unknown } = {},
+) {
   let served = plan;
   const server = installFakeServer({
     'GET home/property_data': { body: demoProperty },
-    'GET plans/new': { body: NEW_PLAN },
+    'GET plans/new': { body: newPlan },
     'POST plans/park_day': (call: FakeCall) => {
       const date = new URL(`http://x/${call.path}`).searchParams.get('date') ?? '';
       return { body: { park_day: parkDayFor(date, days[date]) } };
@@ -226,6 +229,22 @@ describe('new plan', () => {
     await waitFor(() => expect(router.getPathname()).toBe('/plans'));
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'success', text1: 'Plan saved successfully' }));
     expect(toast).not.toHaveBeenCalledWith(expect.objectContaining({ type: 'error' }));
+  });
+
+  test('a null entry in the weight lists leaves the form working, the sliders on the entries there are', async () => {
+    const newPlan = { ...NEW_PLAN, walk_weights: [null, ...NEW_PLAN.walk_weights], wait_weights: [NEW_PLAN.wait_weights[0], null, NEW_PLAN.wait_weights[1]] };
+    const { calls } = open('/newPlan?date=2028-05-02', { newPlan });
+    fireEvent.changeText(await screen.findByTestId('plan-form-name'), 'Birthday');
+    fireEvent.press(await screen.findByTestId('park-choice-mk'));
+    expect(await screen.findByTestId('walk-slider-label')).toHaveTextContent('Average');
+    expect(screen.getByTestId('wait-slider-label')).toHaveTextContent('Balanced');
+    fireEvent(screen.getByTestId('walk-slider'), 'valueChange', 2);
+    expect(screen.getByTestId('walk-slider-label')).toHaveTextContent('Fast');
+    fireEvent.press(screen.getByTestId('copy-use-park-open'));
+    fireEvent.press(screen.getByTestId('copy-use-park-close'));
+    fireEvent.press(screen.getByTestId('plan-form-save'));
+    await waitFor(() => expect(sent(calls, 'POST', 'plans')).toHaveLength(1));
+    expect(sent(calls, 'POST', 'plans')[0]).toMatchObject({ walk_weight: 'fast' });
   });
 
   test('a refused save keeps the form and tells the user why', async () => {

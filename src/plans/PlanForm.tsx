@@ -2,7 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useGetNewPlanQuery, useGetParkDayQuery, useGetPlanQuery } from '@/api/plans';
-import { BusyButton, Button, Input, KeyboardAwareScrollView, Spinner, Text, View } from '@/kit';
+import { BusyButton, Button, Input, Spinner, Text, View } from '@/kit';
+import { KeyboardAwareScrollView } from '@/kit/KeyboardAwareScroll';
 import { showAlert } from '@/platform/alert';
 import { editableText } from '@/util/html';
 

@@ -6,7 +6,8 @@ import { Pressable, Switch, TextInput } from 'react-native';
 import type { NewPlanData, NewPlanPark } from '@/api/plans';
 import { usePropertyAbbreviation, useTZ } from '@/api/property';
 import type { EventDay, ParkDay } from '@/api/records/plan';
-import { Button, DateTimePickerModal, Divider, Icon, Image, Text, View } from '@/kit';
+import { Button, Divider, Icon, Image, Text, View } from '@/kit';
+import { DateTimePickerModal } from '@/kit/DateTimePickerModal';
 import { DEFAULT_ZONE, formatDateTime } from '@/util/dates';
 import { parkImage } from '@/util/pictures';
 
@@ -21,6 +22,7 @@ import {
   timePicked,
   timePickerSetup,
   toggleEventLink,
+  weightChoices,
   weightIndex,
   type PlanDraft,
 } from './planForm';
@@ -399,8 +401,8 @@ function WeightSlider({
 }
 
 export function WalkingSliders({ planData, plan, updatePlan }: { planData: NewPlanData; plan: PlanDraft; updatePlan: SetPlanField }) {
-  const walk = Array.isArray(planData.walk_weights) ? planData.walk_weights : [];
-  const wait = Array.isArray(planData.wait_weights) ? planData.wait_weights : [];
+  const walk = weightChoices(planData.walk_weights);
+  const wait = weightChoices(planData.wait_weights);
   return (
     <View>
       <WeightSlider title="Walking Speed:" list={walk} value={plan.walk_weight} testID="walk-slider" onPick={(v) => updatePlan('walk_weight', v)} />

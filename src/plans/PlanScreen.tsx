@@ -35,14 +35,16 @@ export function PlanScreen() {
   const planRef = useRef<ScrollView>(null);
   const addStepModalRef = useRef<AddStepSheetHandle>(null);
 
-  // Messages of another plan never show here: a new plan id starts outside evaluate mode with an empty box.
-  const seenPlanId = useRef<string | null>(null);
+  // Messages of another plan never show here: a new plan id starts outside evaluate mode with an empty
+  // box, and the box is drawn only once it has been emptied for this plan, so not even its first frame
+  // shows another plan's messages.
+  const [boxPlanId, setBoxPlanId] = useState<string | null>(null);
   useEffect(() => {
-    if (seenPlanId.current === planId) return;
-    seenPlanId.current = planId;
+    if (boxPlanId === planId) return;
     setEvalMode(false);
     dispatch(clearAll());
-  });
+    setBoxPlanId(planId);
+  }, [boxPlanId, planId, dispatch]);
 
   const plan = data?.plan;
   if (!plan || typeof plan !== 'object' || !plan.park) {
@@ -91,7 +93,7 @@ export function PlanScreen() {
     );
   }
   if ((plan.plan_steps?.length ?? 0) > 1 && !plan.premium) parts.push(<AdvancedOptions key="options" plan={plan} />);
-  parts.push(<InfoBlock key="info" parkAbbr={plan.park.abbreviation} />);
+  if (boxPlanId === planId) parts.push(<InfoBlock key="info" parkAbbr={plan.park.abbreviation} />);
   parts.push(
     <PlanSteps
       key="steps"

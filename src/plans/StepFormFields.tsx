@@ -1,10 +1,11 @@
+import { DateTime } from 'luxon';
 import { useRef } from 'react';
 import { Switch } from 'react-native';
-import { useSelector } from 'react-redux';
 
-import { getPlanParkDay } from '@/api/plans';
+import { useGetPlanQuery } from '@/api/plans';
 import { useTZ } from '@/api/property';
-import { BottomSheetPicker, Button, Divider, Icon, Input, Text, View, type PickerSheetHandle } from '@/kit';
+import { Button, Divider, Icon, Input, Text, View } from '@/kit';
+import { BottomSheetPicker, type PickerSheetHandle } from '@/kit/BottomSheetPicker';
 import { DEFAULT_ZONE, formatDateTime, type DateInput } from '@/util/dates';
 
 import { TimePickerSheet } from './TimePickerSheet';
@@ -161,12 +162,22 @@ export function TimeButton(props: { testID: string; accessibilityLabel: string; 
   );
 }
 
-type ApiRoot = Parameters<typeof getPlanParkDay>[0];
+/** Midday of a plan's "yyyy-MM-dd" date in the zone: a moment that is surely on that date. */
+const middayOf = (date: string | null | undefined, zone: string) => {
+  const day = date ? DateTime.fromISO(date, { zone }) : null;
+  return day?.isValid ? day.set({ hour: 12 }).toISO() : null;
+};
 
-/** The step's time of day, picked between the park day's earliest opening and latest closing. */
+/**
+ * The step's time of day, picked between the park day's earliest opening and latest closing. The plan
+ * is read (and loaded, for a form opened by a link with nothing cached) so that a time is placed on
+ * the plan's day, never on today's.
+ */
 export function TimeSelect({ time_of_day, rest = false, dining = false, handleConfirm, planId, testID = 'time-select' }: TimeSelectProps) {
   const zone = useTZ() || DEFAULT_ZONE;
-  const parkDay = useSelector((s: ApiRoot) => (planId === null || planId === undefined ? null : getPlanParkDay(s, planId)));
+  const noPlan = planId === null || planId === undefined || planId === '';
+  const plan = useGetPlanQuery({ id: planId ?? '' }, { skip: noPlan }).data?.plan;
+  const parkDay = noPlan ? null : (plan?.park_day ?? null);
   const sheet = useRef<PickerSheetHandle>(null);
   const label = dining ? 'Meal at: ' : rest ? 'Starting Break at: ' : 'Reservation at: ';
   const bounds = { earliest: parkDay?.earliest_open, latest: parkDay?.latest_close };
@@ -181,7 +192,7 @@ export function TimeSelect({ time_of_day, rest = false, dining = false, handleCo
         bounds={bounds}
         zone={zone}
         value={time_of_day}
-        startAt={parkDay?.earliest_open}
+        startAt={parkDay?.earliest_open || middayOf(plan?.date, zone)}
         onConfirm={handleConfirm}
       />
     </View>

@@ -53,7 +53,8 @@ export function ParkDayCard({
         <ParkHoursRow
           {...hours}
           timeZone={timeZone}
-          color={selected ? 'inverse' : 'gray'}
+          // The grey hours vanish on the grey card: black reads there in both schemes.
+          color={selected ? 'inverse' : 'black'}
           testID={`${testID ?? `park-card-${code}`}-hours`}
         />
       }

@@ -89,8 +89,8 @@ describe('ParkDayCard', () => {
     expect(style('off-body').backgroundColor).toBe('#94a3b8'); // slate-400
     expect(style('off-picture').tintColor).toBe('gray');
     expect(style('on-picture').tintColor).toBeUndefined();
-    expect(style('off-hours-main').color).toBe('#9ca3af'); // gray-400
-    expect(style('off-crowd-value').color).toBe('#d1d5db'); // gray-300
+    expect(style('off-hours-main').color).toBe('#000000');
+    expect(style('off-crowd-value').color).toBe('#7d7d7d'); // charcoal 500, the light grey that reads on white
     expect(style('on-crowd-value').color).not.toBe(style('off-crowd-value').color);
   });
 

@@ -8,6 +8,7 @@ import { makeStore } from '@/shell/store';
 
 import { installFakeServer } from '../../../test/fakeServer';
 import { ParkDayInfo, ParkisOpen } from './PlanDetails';
+import { changeLocation } from '../plansSlice';
 import { StepHeader } from './StepHeader';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), navigate: jest.fn() } }));
@@ -91,5 +92,16 @@ describe('StepHeader', () => {
     show(<StepHeader plan={plan(extra)} evalMode={evalMode} user={user} />);
     const ids = ['step-header-location', 'change-location', 'step-header-eval', 'waypoint'];
     expect(ids.filter((id) => screen.queryByTestId(id))).toEqual(shown);
+  });
+
+  test('a land of another park: "Confirm" without turning stores the land the wheel shows', async () => {
+    const today = { park_day: { id: 1, date: '2027-01-02', current: true }, lands: [['Frontier Gulch', 2], ['Pirate Cove', 3]] } as Partial<Plan>;
+    const t = show(<StepHeader plan={plan(today)} evalMode={false} user={user} />);
+    act(() => void t.store.dispatch(changeLocation(50)));
+    expect(screen.getByTestId('step-header-location-name')).toHaveTextContent('Unknown');
+    fireEvent.press(screen.getByTestId('change-location'));
+    fireEvent.press(await screen.findByTestId('change-location-picker-confirm'));
+    expect(t.store.getState().plans.userLocationId).toBe(2);
+    expect(screen.getByTestId('step-header-location-name')).toHaveTextContent('Near Frontier Gulch');
   });
 });

@@ -1,0 +1,163 @@
+import type { FlashListRef } from '@shopify/flash-list';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { useRef, useState } from 'react';
+import Toast from 'react-native-toast-message';
+
+import { propertyApi } from '@/api/property';
+import type { Chat } from '@/api/records/chat';
+
+import { demoProperty, installFakeServer } from '../../test/fakeServer';
+import { renderApp } from '../../test/renderApp';
+
+import { ChatParent } from './ChatParent';
+import { ChatsIndex, emptyChatsText } from './ChatsIndex';
+
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+
+const chat = (id: number, replies = 0, extra: Partial<Chat> = {}): Chat => ({
+  id,
+  message: `Thread ${id}`,
+  created_at: '2027-01-01T10:00:00-05:00',
+  posted_by: 'ada',
+  posted_by_admin: false,
+  user_id: 5,
+  locked: false,
+  parent_chat_id: null,
+  responses: Array.from({ length: replies }, (_, i) => ({ ...chat(id * 100 + i), parent_chat_id: id, message: `Reply ${i + 1} to ${id}` })),
+  ...extra,
+});
+
+type Reply = Parameters<typeof installFakeServer>[0][string];
+
+// The list's scroll handle, watched: each scroll to the top records which threads were drawn then.
+const scrolls: string[][] = [];
+const drawnThreads = () => screen.queryAllByTestId(/^chat-card-\d+$/).map((c) => c.props.testID as string);
+
+function Board({ userId = false as string | false, mine = false }) {
+  const ref = useRef<FlashListRef<Chat> | null>(null);
+  const watched = {
+    get current() {
+      const list = ref.current;
+      if (!list) return null;
+      return { ...list, scrollToOffset: () => scrolls.push(drawnThreads()) } as unknown as FlashListRef<Chat>;
+    },
+    set current(v) {
+      ref.current = v;
+    },
+  };
+  return <ChatsIndex title="WDW Chats" scrollRef={watched} user_id={userId} isCurrentUser={mine} />;
+}
+
+function open(chats: Reply, extra: Parameters<typeof installFakeServer>[0] = {}, route = '/chats') {
+  scrolls.length = 0;
+  const server = installFakeServer({ 'GET home/property_data': { body: demoProperty }, 'GET chats': chats, ...extra });
+  const app = renderApp({ 'chats/index': () => <Board />, 'chats/[user_id]': () => <Board userId="7" mine /> }, route);
+  app.store.dispatch(propertyApi.endpoints.getProperty.initiate());
+  return { ...app, ...server };
+}
+
+const pageOf = (path: string) => Number(new URLSearchParams(path.split('?')[1]).get('page'));
+
+describe('the chat board keeps what it shows when a page fails', () => {
+  test('a failed page change keeps page 1 on screen, says page 2 could not be loaded, and its retry loads page 2', async () => {
+    let failPage2 = true;
+    open((call) => {
+      const page = pageOf(call.path);
+      if (page === 2 && failPage2) return { status: 500, body: {} };
+      return { body: { chats: [chat(page * 10 + 1)], max_pages: 3 } };
+    });
+    expect(await screen.findByTestId('chat-card-11')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('chat-page-2'));
+    expect(await screen.findByTestId('chats-error-message')).toHaveTextContent('Page 2 could not be loaded.');
+    expect(screen.getByText('Page 1 of 3')).toBeOnTheScreen();
+    expect(screen.getByTestId('chat-card-11')).toBeOnTheScreen();
+
+    failPage2 = false;
+    fireEvent.press(screen.getByTestId('chats-error-retry'));
+    expect(await screen.findByTestId('chat-card-21')).toBeOnTheScreen();
+    expect(screen.getByText('Page 2 of 3')).toBeOnTheScreen();
+    expect(screen.queryByTestId('chats-error')).toBeNull();
+  });
+
+  test('a failed refresh keeps the shown threads and pages and says so', async () => {
+    let fail = false;
+    open(() => (fail ? { status: 0 } : { body: { chats: [chat(11)], max_pages: 3 } }));
+    expect(await screen.findByTestId('chat-card-11')).toBeOnTheScreen();
+    fail = true;
+    fireEvent.press(screen.getByTestId('chats-refresh'));
+    expect(await screen.findByTestId('chats-error-message')).toHaveTextContent('The chats could not be refreshed.');
+    expect(screen.getByTestId('chat-card-11')).toBeOnTheScreen();
+    expect(screen.getByText('Page 1 of 3')).toBeOnTheScreen();
+  });
+});
+
+describe('the board scrolls to the top once what it asked for has arrived', () => {
+  test('a page change scrolls with the new page drawn', async () => {
+    open((call) => ({ body: { chats: [chat(pageOf(call.path) * 10 + 1)], max_pages: 3 } }));
+    await screen.findByTestId('chat-card-11');
+    fireEvent.press(screen.getByTestId('chat-page-2'));
+    await screen.findByTestId('chat-card-21');
+    await waitFor(() => expect(scrolls.at(-1)).toEqual(['chat-card-21']));
+  });
+
+  test('a new thread scrolls with the refetched board, the new thread drawn', async () => {
+    let threads = [chat(11)];
+    open(() => ({ body: { chats: threads, max_pages: 1 } }), {
+      'POST chats': () => {
+        threads = [chat(12), ...threads];
+        return { body: { chat: threads[0] } };
+      },
+    });
+    await screen.findByTestId('chat-card-11');
+    fireEvent.press(screen.getByTestId('chats-new'));
+    fireEvent.changeText(screen.getByTestId('chat-message-input'), 'Fireworks tonight?');
+    fireEvent.press(screen.getByTestId('chat-message-submit'));
+    await screen.findByTestId('chat-card-12');
+    await waitFor(() => expect(scrolls.at(-1)).toContain('chat-card-12'));
+  });
+});
+
+test('a failed post tells the user and keeps the window open with the text', async () => {
+  const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  open({ body: { chats: [chat(11)], max_pages: 1 } }, { 'POST chats': { status: 422, body: { message: 'Message is too long' } } });
+  await screen.findByTestId('chat-card-11');
+  fireEvent.press(screen.getByTestId('chats-new'));
+  fireEvent.changeText(screen.getByTestId('chat-message-input'), 'Fireworks tonight?');
+  fireEvent.press(screen.getByTestId('chat-message-submit'));
+  await waitFor(() =>
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text1: 'Error Posting Chat', text2: 'Message is too long', position: 'bottom' })),
+  );
+  expect(screen.getByTestId('chat-message-input').props.value).toBe('Fireworks tonight?');
+  toast.mockRestore();
+});
+
+test.each([
+  ['a new user on their own chats', '/chats/7', 'My Chats', emptyChatsText(true)],
+  ['the board', '/chats', 'WDW Chats', emptyChatsText(false)],
+])('%s without any thread says that there is nothing yet', async (_n, route, heading, text) => {
+  open({ body: { chats: [], max_pages: 0, user_name: 'newbie' } }, {}, route);
+  expect(await screen.findByTestId('chats-empty')).toHaveTextContent(text);
+  expect(screen.getByTestId('chats-heading')).toHaveTextContent(heading);
+  expect(text).toMatch(/yet/);
+});
+
+// One card instance whose thread changes, as a recycled cell's does.
+let show: (c: Chat) => void = () => undefined;
+function Cell() {
+  const [c, setC] = useState(chat(1, 5));
+  show = setC;
+  return <ChatParent chat={c} onCollapse={() => undefined} isAdmin={false} page={1} user_id={false} />;
+}
+
+describe('one thread card drawn for thread 1, then for thread 2', () => {
+
+  test('an expanded thread stays its own: the next thread opens collapsed, with one toggle', async () => {
+    renderApp({ 'chats/cell': Cell }, '/chats/cell');
+    fireEvent.press(screen.getByTestId('chat-toggle-1'));
+    expect(screen.getAllByText('Hide replies...')).toHaveLength(2);
+    act(() => show(chat(2, 5)));
+    expect(within(screen.getByTestId('chat-card-2')).getAllByText('Show 2 older replies...')).toHaveLength(1);
+    expect(screen.queryByText('Hide replies...')).toBeNull();
+    expect(screen.queryByText('Reply 1 to 2')).toBeNull();
+  });
+});

@@ -1,10 +1,11 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { Alert, type AlertButton, Text } from 'react-native';
+import { Alert, type AlertButton, StyleSheet, Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { UserProfile } from '@/api/records/user';
+import { View } from '@/kit';
 import { installFakeServer } from '../../test/fakeServer';
 import { clearStores, newStore } from '../../test/stores';
 
@@ -67,6 +68,15 @@ describe('profile sections', () => {
     expect(screen.getByRole('button', { name: 'View My Chats' })).toBeOnTheScreen();
     expect(screen.queryByText(/Badges To Earn/)).toBeNull();
     expect(screen.queryByText('beacon scanner')).toBeNull();
+  });
+
+  test('a badge still to earn sits in a box with the high-contrast border', () => {
+    render(<View className="border-[1px] border-high-contrast" testID="reference" />);
+    const reference = StyleSheet.flatten(screen.getByTestId('reference').props.style).borderColor;
+    screen.unmount();
+    show({ missing_badges: [{ name: 'Stopwatch', description: '10 wait times.' }] }, { currentUser: true });
+    expect(reference).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByTestId('badge-to-earn-Stopwatch').props.style).borderColor).toBe(reference);
   });
 
   test("another user's profile: their chats, no deletion; no badge earned hides both badge sections", () => {

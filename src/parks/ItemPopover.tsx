@@ -13,6 +13,7 @@ import { useCompleteStepMutation, useDeleteStepMutation, useAddFPStepMutation, u
 import { useGetPlanQuery } from '@/api/plans';
 import { useGetPropertyQuery } from '@/api/property';
 import { Button, Divider, Icon, Spinner, Text, View, useScheme, useScreenFocused, useThemeVars } from '@/kit';
+import { OFF_TRACK } from '@/kit/Switch';
 import { toggleStepModal } from '@/plans/plansSlice';
 import { useHasTimer } from '@/plans/timerSlices';
 import { showAlert } from '@/platform/alert';
@@ -183,7 +184,8 @@ export function ItemPopover({ item, line, planId = null, showTimer = false, curr
           from={from as unknown as React.RefObject<Component>}
           isVisible={open}
           arrowSize={{ width: 20, height: 10 }}
-          popoverStyle={{ borderRadius: 10, paddingBottom: 6, backgroundColor: scheme === 'dark' ? 'black' : 'white' }}
+          // On the dark scheme a black menu on a black screen needs an edge.
+          popoverStyle={{ borderRadius: 10, paddingBottom: 6, backgroundColor: scheme === 'dark' ? 'black' : 'white', ...(scheme === 'dark' ? { borderWidth: 1, borderColor: OFF_TRACK } : null) }}
           onRequestClose={() => setOpen(false)}
           onCloseComplete={handleCloseComplete}>
           <View testID={`step-popover-${idPart}`} bgColor="main" className="gap-y-1 px-2 pt-2" style={[themeVars, { width: CONTENT_WIDTH }]}>

@@ -99,3 +99,13 @@ test('a created trip: the form closes first, then the new trip opens over the da
   expect(push).toHaveBeenCalledWith('/dashboard/9');
   expect(closed[0]).toBeLessThan(push.mock.invocationCallOrder[0]);
 });
+
+test('the dates, hotel and party sizes are heard with their values, the dates with their prompt until picked', async () => {
+  start('/dashboard/editTrip?trip=4', { 'GET trips/4': { body: { trip: loaded } } });
+  await screen.findByTestId('trip-form-name');
+  await waitFor(() => expect(screen.getByTestId('trip-form-start_date').props.accessibilityLabel).toMatch(/^Start Date: \S/));
+  expect(screen.getByTestId('trip-form-hotel').props.accessibilityLabel).toMatch(/^Hotel: \S/);
+  expect(screen.getByTestId('trip-form-adults').props.accessibilityLabel).toMatch(/^Adults in Party: \d+ Adults? \(10\+ Years\)$/);
+  start('/dashboard/addTrip', {});
+  expect((await screen.findByTestId('trip-form-finish_date')).props.accessibilityLabel).toBe('Select a Finish Date');
+});

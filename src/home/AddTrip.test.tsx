@@ -80,3 +80,13 @@ test.each([
   // A picked date travels as midnight in New York, in UTC; a date left alone as the server sent it.
   expect(body.start_date).toMatch(creating ? /^\d{4}-\d{2}-\d{2}T0[45]:00:00\.000Z$/ : /^2099-01-05$/);
 });
+
+test('the dates, hotel and party sizes are heard with their values, the dates with their prompt until picked', async () => {
+  start('/dashboard/editTrip?trip=4', { 'GET trips/4': { body: { trip: loaded } } });
+  await screen.findByTestId('trip-form-name');
+  await waitFor(() => expect(screen.getByTestId('trip-form-start_date').props.accessibilityLabel).toMatch(/^Start Date: \S/));
+  expect(screen.getByTestId('trip-form-hotel').props.accessibilityLabel).toMatch(/^Hotel: \S/);
+  expect(screen.getByTestId('trip-form-adults').props.accessibilityLabel).toMatch(/^Adults in Party: \d+ Adults? \(10\+ Years\)$/);
+  start('/dashboard/addTrip', {});
+  expect((await screen.findByTestId('trip-form-finish_date')).props.accessibilityLabel).toBe('Select a Finish Date');
+});

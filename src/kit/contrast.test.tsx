@@ -8,7 +8,7 @@ import { currentOptionClass } from '@/parks/SortSheet';
 import { tabBarColours } from '@/shell/TabLayout';
 
 import { Button } from './Button';
-import { basePalette, colorMap, parkCodes, ratings, schemeColors, type Scheme } from './colorTables';
+import { basePalette, colorMap, commonColors, parkCodes, ratings, schemeColors, type Scheme } from './colorTables';
 import { contrast, readableOn, tableColours } from './contrast';
 import { Input } from './Input';
 import { Text, type TextColor } from './Text';
@@ -138,6 +138,16 @@ describe('every text the screens draw reaches 3:1 in both schemes', () => {
   test('the action bar keeps the labels\' own colours where they read: black on the light blue park', () => {
     expect(actionBarColours('ia').on).toBe('#000000');
     expect(actionBarColours('ia').off).toBe('#4B5563');
+  });
+
+  test.each([
+    ['optimize', commonColors.optimize, true],
+    ['evaluate', commonColors.evaluate, true],
+    ['modify', commonColors.modify, false],
+  ] as const)('the optimizer bar\'s %s button carries white (its own fill kept: %p)', (_name, fill, kept) => {
+    const drawnFill = readableOn(fill, basePalette.white);
+    expect(drawnFill === fill).toBe(kept);
+    expect(contrast(basePalette.white, drawnFill)).toBeGreaterThanOrEqual(3);
   });
 
   test.each(schemes)('%s: the tab bar\'s chosen and other tabs', (scheme) => {

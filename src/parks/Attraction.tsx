@@ -68,7 +68,8 @@ function AttractionRow({ line, permalink, parkAbbr, parkRef }: AttractionProps) 
             link={{ pathname: '/parks/entityModal', params: { lineId: String(line.id), permalink } }}
           />
         </View>
-        <View className="items-center">
+        {/* A fixed width: the star stands at one place whether or not a restriction column is under it. */}
+        <View className="w-24 items-center" testID={`attraction-${line.id}-side`}>
           <Parkavorite favorite={line.favorite} favoriteType="entity" favoriteId={line.entity_id} invalidation={permalink} />
           <OtherInfo item={line} />
         </View>

@@ -49,6 +49,8 @@ describe('open dot', () => {
     jest.spyOn(Date, 'now').mockReturnValue(DateTime.fromISO(`2027-01-01T${time}`, { zone: ZONE }).toMillis());
     await show(row(dining));
     expect(screen.getByTestId('dining-open-7').props.accessibilityLabel).toBe(open ? 'Open now' : 'Closed now');
+    // The dot sits inside the link, whose own label is what a screen reader says: it carries the state.
+    expect(screen.getByTestId('dining-link-7').props.accessibilityLabel).toMatch(open ? /, open now$/ : /, closed now$/);
   });
 
   test('closed without a park day', async () => {

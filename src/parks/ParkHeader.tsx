@@ -30,7 +30,7 @@ export function ParkHeader({ park, park_day }: ParkHeaderProps) {
       <View className="flex-1">
         <View row className="items-center gap-x-2">
           {picture !== undefined ? <Image source={picture} size="sm-square" accessibilityLabel={park.short_name} /> : null}
-          <Text color="white" size="4xl" bold className="flex-1 flex-wrap" testID="park-header-name">
+          <Text accessibilityRole="header" color="white" size="4xl" bold className="flex-1 flex-wrap" testID="park-header-name">
             {park.short_name}
           </Text>
         </View>
@@ -39,7 +39,7 @@ export function ParkHeader({ park, park_day }: ParkHeaderProps) {
         </Text>
         <ParkHoursRow {...park_day} timeZone={zone} color="white" testID="park-header-hours" />
         {events.length > 0 ? (
-          <Text color="white" size="xl" bold className="mt-2">
+          <Text accessibilityRole="header" color="white" size="xl" bold className="mt-2">
             Special Events
           </Text>
         ) : null}

@@ -47,6 +47,13 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('add break', () => {
+  test('the time, duration and flexibility buttons are heard with their values', async () => {
+    open('/plans/addBreak?planId=42');
+    expect((await screen.findByTestId('time-select')).props.accessibilityLabel).toBe('Time: Select Time');
+    expect(screen.getByTestId('duration').props.accessibilityLabel).toBe('Duration: 60 Minutes');
+    expect(screen.getByTestId('flexibility').props.accessibilityLabel).toBe('Flexibility: +/- 10 Min');
+  });
+
   test('an untouched form sends the defaults, and the plan comes back', async () => {
     const { calls, router } = open('/plans/addBreak?planId=42');
     fireEvent.press(await screen.findByTestId('add-break-save'));

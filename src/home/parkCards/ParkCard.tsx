@@ -20,6 +20,10 @@ export interface ParkCardProps {
   selected?: boolean;
   fixedHeight?: boolean;
   padding?: boolean;
+  /** What the card shows beside its name (hours, crowd level), spoken with the name. */
+  spokenDetail?: string;
+  /** The right side holds its own control (a favourite star): it stands beside the link, not inside it. */
+  rightOutsideLink?: boolean;
   testID?: string;
 }
 
@@ -39,11 +43,14 @@ export function ParkCard({
   selected = true,
   fixedHeight = true,
   padding = false,
+  spokenDetail,
+  rightOutsideLink = false,
   testID = `park-card-${park.abbreviation}`,
 }: ParkCardProps) {
   const code = park.abbreviation;
   const picture = parkImage(property?.abbreviation, code);
-  const card = (
+  const label = [mainText || park.name || code, spokenDetail].filter(Boolean).join(', ');
+  const frame = (children: ReactNode) => (
     <View
       row
       bgColor={(selected ? code : 'medGray') satisfies ViewBg}
@@ -55,6 +62,11 @@ export function ParkCard({
         padding && 'my-2',
       )}
       testID={link ? `${testID}-body` : testID}>
+      {children}
+    </View>
+  );
+  const inner = (
+    <>
       <View className="justify-center">
         {selected ? (
           <Image source={picture} testID={`${testID}-picture`} accessibilityLabel={park.name ?? code} />
@@ -83,19 +95,37 @@ export function ParkCard({
         </Text>
         {bottomText !== undefined && bottomText !== null ? <View row>{bottomText}</View> : null}
       </View>
-      {rightSide !== undefined && rightSide !== null ? <View className="justify-center">{rightSide}</View> : null}
-    </View>
+    </>
   );
-  if (!link) return card;
+  const right = rightSide !== undefined && rightSide !== null ? <View className="justify-center">{rightSide}</View> : null;
+  if (!link)
+    return frame(
+      <>
+        {inner}
+        {right}
+      </>,
+    );
+  if (rightOutsideLink) {
+    // No button inside a button: the link covers the picture and the texts, the right side stands beside it.
+    return frame(
+      <>
+        <Button variant="ghost" href={link} push={push} className="p-0 flex-1 justify-start" testID={testID} accessibilityLabel={label}>
+          <View row flex className="items-center">
+            {inner}
+          </View>
+        </Button>
+        {right}
+      </>,
+    );
+  }
   return (
-    <Button
-      variant="ghost"
-      href={link}
-      push={push}
-      className="p-0 w-full"
-      testID={testID}
-      accessibilityLabel={mainText || park.name || code}>
-      {card}
+    <Button variant="ghost" href={link} push={push} className="p-0 w-full" testID={testID} accessibilityLabel={label}>
+      {frame(
+        <>
+          {inner}
+          {right}
+        </>,
+      )}
     </Button>
   );
 }

@@ -5,7 +5,7 @@ import type { TextColor } from '@/kit';
 
 import { CrowdLevel } from './CrowdLevel';
 import { ParkCard } from './ParkCard';
-import { ParkHoursRow } from './ParkHoursRow';
+import { ParkHoursRow, parkHoursText } from './ParkHoursRow';
 
 export type ParkDayCardProps = Pick<
   ParkDay,
@@ -48,6 +48,7 @@ export function ParkDayCard({
       link={link ? `/parks/${encodeURIComponent(park.permalink)}` : undefined}
       push
       highlightBorder={(events?.length ?? 0) > 0}
+      spokenDetail={`${parkHoursText(hours, timeZone)}, crowd level ${predicted_crowd_level || 'unknown'}`}
       testID={testID}
       bottomText={
         <ParkHoursRow

@@ -208,7 +208,7 @@ export function PlanDetails({ plan }: { plan: Plan }) {
       <View row className="items-center gap-x-2">
         <Image source={parkImage(plan.property?.abbreviation, code)} size="sm-square" accessibilityLabel={plan.park.name ?? code} />
         <View flex>
-          <Text size="3xl" bold color={code as TextColor} className="flex-wrap" testID="plan-name">
+          <Text accessibilityRole="header" size="3xl" bold color={code as TextColor} className="flex-wrap" testID="plan-name">
             {plan.name}
           </Text>
           {plan.premium ? null : (

@@ -50,7 +50,7 @@ export function DetailHeader({ line, entity, parkAbbr, isDining = false }: Detai
           {title}
         </Text>
         {land ? (
-          <Text size="lg" bold className="text-center">
+          <Text size="lg" bold className="text-center" testID="detail-land">
             {land}
           </Text>
         ) : null}

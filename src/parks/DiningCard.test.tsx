@@ -279,17 +279,24 @@ describe('filter screen', () => {
     fireEvent.press(screen.getByTestId('filter-category-2'));
     fireEvent.press(screen.getByTestId('filter-rating-2'));
     expect(store.getState().dinings.filters).toEqual({ rating: 2, category: 2, cost: null });
-    expect(screen.getByTestId('filter-rating-2').props.accessibilityState).toMatchObject({ checked: true });
+    const checked = (id: string) => screen.getByTestId(id).props.accessibilityState.checked;
+    expect(checked('filter-rating-2')).toBe(true);
+    expect([checked('filter-category-2'), checked('filter-category-0')]).toEqual([true, false]);
     act(() => {
       store.dispatch({ type: 'dinings/setSearchTerm', payload: 'soup' });
     });
     fireEvent.press(screen.getByTestId('dining-filter-reset'));
     expect(store.getState().dinings.filters).toEqual({ rating: null, category: null, cost: null });
     expect(store.getState().dinings.searchTerm).toBe('soup');
-    expect(screen.getByTestId('filter-rating-0').props.accessibilityState).toMatchObject({ checked: true });
+    expect([checked('filter-rating-0'), checked('filter-category-0'), checked('filter-category-2')]).toEqual([true, true, false]);
     fireEvent.press(screen.getByTestId('filter-category-1'));
     fireEvent.press(screen.getByTestId('dining-filter-close'));
     await waitFor(() => expect(router.getPathname()).toBe(`/dinings/${mk.permalink}`));
     expect(store.getState().dinings.filters.category).toBe(1);
+    // Opened again, the screen shows the category chosen before, and the rating still at "Any".
+    fireEvent.press(screen.getByTestId('dining-action-bar-filter'));
+    await waitFor(() => expect(router.getPathname()).toBe('/dinings/diningFilter'));
+    await screen.findByTestId('dining-filter');
+    expect([checked('filter-category-1'), checked('filter-category-0'), checked('filter-rating-0')]).toEqual([true, false, true]);
   });
 });

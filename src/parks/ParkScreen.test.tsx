@@ -13,7 +13,7 @@ import { renderApp } from '../../test/renderApp';
 
 import { AttractionFilterLink } from './AttractionFilterLink';
 import { changeSortBy, setFilters } from './attractionsSlice';
-import { ParkScreen, PARK_POLL_MS, type ParkRow } from './ParkScreen';
+import { ParkScreen, type ParkRow } from './ParkScreen';
 import { ParksIndex } from './ParksIndex';
 import { ParksLayout } from './ParksLayout';
 
@@ -216,6 +216,21 @@ describe('park screen', () => {
     expect(top).toEqual(['header', 'timer', 'actionbar', 'updated']);
   });
 
+  test('the pull-to-refresh indicator shows while a fetch after the first load runs, and ends with it', async () => {
+    let answerNow: () => void = () => undefined;
+    let hold = false;
+    const { parkCalls } = start(() => (hold ? new Promise((resolve) => (answerNow = () => resolve({ body: answer() }))) : { body: answer() }));
+    await screen.findByTestId('attraction-1');
+    const spinning = () => screen.UNSAFE_getByType(FlashList).props.refreshing;
+    expect(spinning()).toBe(false);
+    hold = true;
+    fireEvent(screen.getByTestId('park-list'), 'refresh');
+    await waitFor(() => expect(parkCalls()).toHaveLength(2));
+    expect(spinning()).toBe(true);
+    await act(async () => answerNow());
+    await waitFor(() => expect(spinning()).toBe(false));
+  });
+
   test('the error toast shows once per failed request, not on every draw', async () => {
     let fail = false;
     const { parkCalls } = start(() => (fail ? { status: 500, body: { message: 'down' } } : { body: answer() }));
@@ -247,13 +262,13 @@ describe('park screen', () => {
     expect(await screen.findByTestId('park-updated')).toHaveTextContent('Wait Times last updated at: 10:00 AM on Fri, January 1');
   });
 
-  test('polls the list every 15 minutes', async () => {
+  test('polls the list every 900000 ms (15 minutes)', async () => {
     jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
     const { parkCalls } = start();
     await screen.findByTestId('attraction-1');
     expect(parkCalls()).toHaveLength(1);
     await act(async () => {
-      jest.advanceTimersByTime(PARK_POLL_MS - 1000);
+      jest.advanceTimersByTime(899_000);
     });
     expect(parkCalls()).toHaveLength(1);
     await act(async () => {

@@ -2,7 +2,9 @@ import type { Href } from 'expo-router';
 import type { ReactNode } from 'react';
 
 import type { Park, Property } from '@/api/records/property';
-import { Button, cn, Image, Text, type TextColor, View, type ViewBg } from '@/kit';
+import { Button, cn, Image, Text, type TextColor, View, type ViewBg, useScheme } from '@/kit';
+import { basePalette, colorMap } from '@/kit/colorTables';
+import { parkFill, readableOn } from '@/kit/contrast';
 import { parkImage } from '@/util/pictures';
 
 export interface ParkCardProps {
@@ -27,6 +29,20 @@ export interface ParkCardProps {
   testID?: string;
 }
 
+/** The grey of an unselected card ("medGray", slate 400). */
+export const CARD_GREY = '#94A3B8';
+
+/**
+ * The card's fill and title colour where the Part's pair would not read: a selected card carries
+ * white on the park colour (light) or the park colour on white (dark); a grey card carries either.
+ */
+export function cardColours(code: string, selected: boolean, dark: boolean): { fill?: string; title?: string } {
+  const own = (colorMap as Record<string, string>)[code] ?? basePalette.black;
+  if (!selected) return { title: readableOn(dark ? own : basePalette.white, CARD_GREY) };
+  const fill = parkFill(code);
+  return dark ? { title: fill } : { fill };
+}
+
 /** Long park names get a smaller title. */
 const SMALLER_TITLE = new Set(['ca', 'uf', 'ia']);
 
@@ -49,6 +65,7 @@ export function ParkCard({
 }: ParkCardProps) {
   const code = park.abbreviation;
   const picture = parkImage(property?.abbreviation, code);
+  const colours = cardColours(code, selected, useScheme() === 'dark');
   const label = [mainText || park.name || code, spokenDetail].filter(Boolean).join(', ');
   const frame = (children: ReactNode) => (
     <View
@@ -61,6 +78,7 @@ export function ParkCard({
         fixedHeight && 'h-[5.5rem]',
         padding && 'my-2',
       )}
+      style={colours.fill ? { backgroundColor: colours.fill } : undefined}
       testID={link ? `${testID}-body` : testID}>
       {children}
     </View>
@@ -89,6 +107,7 @@ export function ParkCard({
           bold
           color={`${code}Secondary` satisfies TextColor}
           size={SMALLER_TITLE.has(code) ? '2xl' : '2.5xl'}
+          style={colours.title ? { color: colours.title } : undefined}
           className="flex-wrap"
           testID={`${testID}-title`}>
           {mainText}

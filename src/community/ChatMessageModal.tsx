@@ -65,7 +65,7 @@ export function ChatMessageModal({
       <Container testID="chat-message-modal">
         <Header
           mainContent={
-            <Text size="xl" bold>
+            <Text accessibilityRole="header" size="xl" bold>
               {replying ? 'Add Reply' : 'New Chat'}
             </Text>
           }

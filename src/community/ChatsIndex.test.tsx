@@ -1,6 +1,7 @@
 import type { FlashListRef } from '@shopify/flash-list';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { useRef, useState } from 'react';
+import { Alert } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { propertyApi } from '@/api/property';
@@ -159,5 +160,46 @@ describe('one thread card drawn for thread 1, then for thread 2', () => {
     expect(within(screen.getByTestId('chat-card-2')).getAllByText('Show 2 older replies...')).toHaveLength(1);
     expect(screen.queryByText('Hide replies...')).toBeNull();
     expect(screen.queryByText('Reply 1 to 2')).toBeNull();
+  });
+});
+
+describe('thread controls', () => {
+  test.each([
+    ['a user: "Add Reply" disabled on a locked thread', false, true, true],
+    ['a user: enabled on an open thread', false, false, false],
+    ['a chat administrator: enabled on a locked thread', true, true, false],
+  ])('%s', async (_n, admin, locked, disabled) => {
+    renderApp({ index: () => <ChatParent chat={chat(1, 0, { locked })} onCollapse={() => undefined} isAdmin={admin} page={1} user_id={false} /> }, '/');
+    const button = await screen.findByTestId('chat-reply-1');
+    if (disabled) expect(button).toBeDisabled();
+    else expect(button).not.toBeDisabled();
+  });
+
+  test.each([
+    ["the thread's own message", 'chat-delete-1', 'Really delete thread?'],
+    ['a reply', 'chat-delete-100', 'Really delete response?'],
+  ])('deleting %s asks %j', async (_n, control, text) => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    renderApp({ index: () => <ChatParent chat={chat(1, 1)} onCollapse={() => undefined} isAdmin page={1} user_id={false} /> }, '/');
+    fireEvent.press(await screen.findByTestId(control));
+    expect(alert).toHaveBeenLastCalledWith('', text, [expect.objectContaining({ text: 'Cancel', style: 'cancel' }), expect.objectContaining({ text: 'Yes' })], { cancelable: true });
+    alert.mockRestore();
+  });
+
+  test('a posted reply shows under its thread on the board at once, from the server copy of the thread', async () => {
+    const { calls } = open({ body: { chats: [chat(11, 1)], max_pages: 1 } }, {
+      'POST chats': (call) => {
+        const sent = (call.body as { chat: { message: string } }).chat.message;
+        const thread = chat(11, 1);
+        return { body: { chat: { ...thread, responses: [...(thread.responses ?? []), { ...chat(1199), parent_chat_id: 11, message: sent }] } } };
+      },
+    });
+    await screen.findByTestId('chat-card-11');
+    fireEvent.press(screen.getByTestId('chat-reply-11'));
+    const input = screen.getAllByTestId('chat-message-input').at(-1)!;
+    fireEvent.changeText(input, 'See you there');
+    fireEvent.press(screen.getAllByTestId('chat-message-submit').at(-1)!);
+    expect(await within(screen.getByTestId('chat-card-11')).findByText('See you there')).toBeOnTheScreen();
+    expect(calls.find((c) => c.method === 'POST')?.body).toEqual({ chat: { message: 'See you there', parent_chat_id: 11, page: 1, user_id: false } });
   });
 });

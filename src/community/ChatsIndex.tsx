@@ -95,7 +95,7 @@ export function ChatsIndex({ title, scrollRef, user_id = false, isCurrentUser = 
     <View flex>
       <View row className="justify-between items-start px-2">
         <View className="flex-1">
-          <Text size="3xl" bold testID="chats-heading">
+          <Text accessibilityRole="header" size="3xl" bold testID="chats-heading">
             {heading}
           </Text>
           {user_id ? (

@@ -123,3 +123,22 @@ test('the refresh spinner shows for a pull, not for a refetch the app starts by 
   await act(async () => answer());
   await waitFor(() => expect(spinning()).toBe(false));
 });
+
+test("choosing a park refetches the trip, and the open sheet's chosen look follows the new answer", async () => {
+  let chosen = [park(1, 12)];
+  const { server } = start({
+    'GET trips/4': () => ({ body: { trip: { ...trip, trip_days: [{ ...(trip.trip_days ?? [])[0], user_park_days: chosen }] } } }),
+    'POST trips/4/select_park_day': () => {
+      chosen = [park(1, 12), park(0, 11)];
+      return { body: {} };
+    },
+  });
+  await screen.findByTestId('trip-name');
+  const selected = (code: string) => screen.getAllByTestId(`select-park-${code}`)[0].props.accessibilityState.selected;
+  expect([selected('mk'), selected('ep')]).toEqual([false, true]);
+  await act(async () => fireEvent.press(screen.getAllByTestId('select-park-mk')[0]));
+  await waitFor(() => expect(selected('mk')).toBe(true));
+  expect(selected('ep')).toBe(true);
+  expect(server.calls.filter((c) => c.path === 'trips/4')).toHaveLength(2);
+  expect(server.calls.find((c) => c.method === 'POST')?.body).toEqual({ park_day_id: 11 });
+});

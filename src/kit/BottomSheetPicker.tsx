@@ -147,6 +147,8 @@ export function BottomSheetPicker<T>({
               width="100%"
               style={{ backgroundColor: scheme === 'dark' ? 'black' : 'white' }}
               itemTextStyle={{ color: scheme === 'dark' ? 'white' : 'black' }}
+              // The wheel's own band is a faint black, lost on black: the dark scheme lays a faint white.
+              overlayItemStyle={scheme === 'dark' ? { backgroundColor: '#FFFFFF', opacity: 0.2 } : undefined}
             />
           </View>
           <Divider className="mb-3" />

@@ -64,12 +64,13 @@ export function DiningActionBar({ park, sortRef, changeParkRef, dinings }: Dinin
   const menusFailed = menusQuery.isError && !menusQuery.isFetching;
 
   useEffect(() => {
-    // Matches are built only from loaded menus; without them (loading or failed) the search filters nothing.
-    if (searchTerm.trim().length > 3 && menusReady) {
-      dispatch(setMatchedMenus({ parkAbbr: park.abbreviation, matchedMenus: buildMatches(dinings, menus, searchTerm) }));
-    } else if (searchTerm.trim().length <= 3 || menusFailed) {
-      dispatch(clearMatchedMenus(park.abbreviation));
-    }
+    const abbr = park.abbreviation;
+    // Failed menus turn the search off: no entry, so nothing is filtered.
+    if (searchTerm.trim().length <= 3 || menusFailed) dispatch(clearMatchedMenus(abbr));
+    else if (menusReady) dispatch(setMatchedMenus({ parkAbbr: abbr, matchedMenus: buildMatches(dinings, menus, searchTerm) }));
+    // While the menus (re)load, an earlier search's matches must not filter under the new text: no
+    // menus give no matches, so the list shows no dining until they are there.
+    else dispatch(setMatchedMenus({ parkAbbr: abbr, matchedMenus: {} }));
   }, [dispatch, searchTerm, menus, dinings, menusReady, menusFailed, park.abbreviation]);
 
   const on = diningFilterOn(filters as unknown as Record<string, unknown>, searchTerm);

@@ -2,7 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import Toast from 'react-native-toast-message';
 
-import type { DiningsResult } from '@/api/parks';
+import { parksPlansApi, type DiningsResult } from '@/api/parks';
 import { propertyApi } from '@/api/property';
 import type { Dining, ParkMenu } from '@/api/records/dining';
 
@@ -12,7 +12,7 @@ import { renderApp } from '../../test/renderApp';
 import { DiningCard } from './DiningCard';
 import { DiningFilterLink } from './DiningFilterLink';
 import { DiningsLayout } from './DiningsLayout';
-import { changeSortBy } from './diningsSlice';
+import { changeSortBy, setSearchTerm } from './diningsSlice';
 import { TabTwoScrParksIndexeen } from './TabTwoScrParksIndexeen';
 
 const [mk, ep] = demoProperty.parks;
@@ -208,10 +208,9 @@ describe('menu search', () => {
     }) as typeof fetch;
     fireEvent.press(screen.getByTestId(`change-park-${ep.abbreviation}`));
     expect(await screen.findByTestId('dining-menus-loading')).toHaveTextContent('Loading Menus...');
-    await screen.findByTestId('dining-row-11');
-    // No matches yet for this park: nothing is set, so nothing is hidden.
-    expect(store.getState().dinings.matchedMenus.ep).toBeUndefined();
-    expect(names()).toEqual(['Epoch Bistro', 'Orbit Snacks']);
+    // No menus yet, so no matches: the list shows no dining until they are there.
+    await waitFor(() => expect(store.getState().dinings.matchedMenus.ep).toEqual({}));
+    expect(names()).toEqual([]);
 
     await act(async () => releaseMenus());
     await waitFor(() => expect(names()).toEqual(['Epoch Bistro']));
@@ -222,6 +221,35 @@ describe('menu search', () => {
       `dinings/park_menus?permalink=${mk.permalink}`,
       `dinings/park_menus?permalink=${ep.permalink}`,
     ]);
+  });
+
+  test("menus loading again: an earlier search's matches do not filter under the new text; the new matches once loaded", async () => {
+    const { store } = await start();
+    await screen.findByTestId('dining-search-input');
+    type('chowder');
+    await waitFor(() => expect(names()).toEqual(['Anchor Cafe', 'Zest Kitchen']));
+
+    let releaseMenus: () => void = () => undefined;
+    const menusGate = new Promise<void>((r) => {
+      releaseMenus = r;
+    });
+    const original = global.fetch;
+    global.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+      if (String(input instanceof Request ? input.url : input).includes('park_menus')) await menusGate;
+      return original(input, init);
+    }) as typeof fetch;
+    act(() => {
+      store.dispatch(parksPlansApi.endpoints.getParkMenus.initiate({ park: mk.permalink }, { forceRefetch: true }));
+    });
+    expect(await screen.findByTestId('dining-menus-loading')).toBeOnTheScreen();
+    act(() => {
+      store.dispatch(setSearchTerm('apples'));
+    });
+    await waitFor(() => expect(store.getState().dinings.matchedMenus.mk).toEqual({}));
+    expect(names()).toEqual([]);
+
+    await act(async () => releaseMenus());
+    await waitFor(() => expect(names()).toEqual(['Moss Market']));
   });
 
   test('failed menus: a message with a retry, and the search filters nothing', async () => {
@@ -251,17 +279,24 @@ describe('filter screen', () => {
     fireEvent.press(screen.getByTestId('filter-category-2'));
     fireEvent.press(screen.getByTestId('filter-rating-2'));
     expect(store.getState().dinings.filters).toEqual({ rating: 2, category: 2, cost: null });
-    expect(screen.getByTestId('filter-rating-2').props.accessibilityState).toMatchObject({ checked: true });
+    const checked = (id: string) => screen.getByTestId(id).props.accessibilityState.checked;
+    expect(checked('filter-rating-2')).toBe(true);
+    expect([checked('filter-category-2'), checked('filter-category-0')]).toEqual([true, false]);
     act(() => {
       store.dispatch({ type: 'dinings/setSearchTerm', payload: 'soup' });
     });
     fireEvent.press(screen.getByTestId('dining-filter-reset'));
     expect(store.getState().dinings.filters).toEqual({ rating: null, category: null, cost: null });
     expect(store.getState().dinings.searchTerm).toBe('soup');
-    expect(screen.getByTestId('filter-rating-0').props.accessibilityState).toMatchObject({ checked: true });
+    expect([checked('filter-rating-0'), checked('filter-category-0'), checked('filter-category-2')]).toEqual([true, true, false]);
     fireEvent.press(screen.getByTestId('filter-category-1'));
     fireEvent.press(screen.getByTestId('dining-filter-close'));
     await waitFor(() => expect(router.getPathname()).toBe(`/dinings/${mk.permalink}`));
     expect(store.getState().dinings.filters.category).toBe(1);
+    // Opened again, the screen shows the category chosen before, and the rating still at "Any".
+    fireEvent.press(screen.getByTestId('dining-action-bar-filter'));
+    await waitFor(() => expect(router.getPathname()).toBe('/dinings/diningFilter'));
+    await screen.findByTestId('dining-filter');
+    expect([checked('filter-category-1'), checked('filter-category-0'), checked('filter-rating-0')]).toEqual([true, false, true]);
   });
 });

@@ -117,6 +117,8 @@ describe('dining detail', () => {
       { 'dining-category': 'Table Service - Reservations suggested', 'dining-walk-up': 'Estimated Walk-Up Wait:25 min', 'dining-plan': 'DISNEY DINING PLANMeals', 'dining-discounts': 'DISCOUNTSAnnual Pass (10%)Club' },
     ],
     ['the uor plan without credits says No', { ddp: true, category: null, latest_posted_time: 0 }, 'uor', { 'dining-plan': 'UNIVERSAL DINING PLANNo', 'dining-category': null, 'dining-walk-up': null }],
+    ['the land name before the land code', { land_name: 'Harbor Land' }, 'wdw', { 'detail-land': 'Harbor Land' }],
+    ['the land without a land name', { land_name: null }, 'wdw', { 'detail-land': 'Harbor' }],
     ['rating with its rank', { thumbs_up: 91, thumbs_up_data: { description: 'Exceptional', rank: 2, rank_count: 40 } }, 'wdw', { 'dining-rating-full': 'RATING91%ExceptionalRanked #2 of 40 in WDW' }],
   ])('%s', async (_what, extra, property, expected) => {
     await start(`/dinings/diningModal?lineId=5&permalink=${mk.permalink}`, {

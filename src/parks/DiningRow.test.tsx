@@ -10,6 +10,7 @@ import { makeStore } from '@/shell/store';
 
 import { demoProperty, installFakeServer } from '../../test/fakeServer';
 import { DiningRow, type MenuMatches } from './DiningRow';
+import { router } from 'expo-router';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), navigate: jest.fn(), replace: jest.fn() } }));
 
@@ -49,6 +50,8 @@ describe('open dot', () => {
     jest.spyOn(Date, 'now').mockReturnValue(DateTime.fromISO(`2027-01-01T${time}`, { zone: ZONE }).toMillis());
     await show(row(dining));
     expect(screen.getByTestId('dining-open-7').props.accessibilityLabel).toBe(open ? 'Open now' : 'Closed now');
+    // The dot sits inside the link, whose own label is what a screen reader says: it carries the state.
+    expect(screen.getByTestId('dining-link-7').props.accessibilityLabel).toMatch(open ? /, open now$/ : /, closed now$/);
   });
 
   test('closed without a park day', async () => {
@@ -73,7 +76,18 @@ describe('facts line', () => {
   test('the title decodes entities and links to the detail view', async () => {
     await show(row({}));
     expect(screen.getByText('The Harbor Grill & Bar')).toBeTruthy();
-    expect(screen.getByTestId('dining-link-7')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('dining-link-7'));
+    expect(router.push).toHaveBeenLastCalledWith('/dinings/diningModal?lineId=7&permalink=magic-realm');
+  });
+
+  test.each<[string, Partial<Dining>, RegExp | null]>([
+    ['a walk-up wait', { latest_posted_time: 25 }, /Estimated Walk-Up Wait 25 min$/],
+    ['a walk-up wait of 0: no line', { latest_posted_time: 0 }, null],
+    ['no walk-up wait: no line', {}, null],
+  ])('%s', async (_what, dining, text) => {
+    await show(row(dining));
+    if (text) expect(screen.getByTestId('dining-info-7')).toHaveTextContent(text);
+    else expect(screen.getByTestId('dining-info-7')).not.toHaveTextContent(/Walk-Up/);
   });
 });
 
@@ -143,6 +157,13 @@ describe('menu search results', () => {
     expect(screen.getByTestId('matched-menu-30-panel')).toHaveTextContent('View MenuChowder$9.00No description availableFish & Chips$9.00RollNo description available');
     fireEvent.press(buttons[1]);
     expect(screen.queryByTestId('matched-menu-40-panel')).toBeNull();
+  });
+
+  test("\"View Menu\" opens the menu screen with the first match's dining id and the menu id", async () => {
+    await show(row({}, { 30: [match({ itemDiningId: 9 })] }));
+    fireEvent.press(screen.getByTestId('matched-menu-30'));
+    fireEvent.press(screen.getByTestId('matched-menu-30-view'));
+    expect(router.push).toHaveBeenLastCalledWith('/dinings/diningModal/menu?diningId=9&menuId=30');
   });
 
   test.each<[string, MenuMatches | undefined]>([

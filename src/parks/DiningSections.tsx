@@ -136,7 +136,7 @@ function DiningMenus({ menus, source, diningId, planId, isLoading }: MenusProps)
         onPress={() => setOpen((o) => !o)}>
         <View row className="w-full items-center">
           <View className="flex-1 items-center">
-            <Text size="xl" className="text-center">
+            <Text accessibilityRole="header" size="xl" className="text-center">
               MENUS
             </Text>
           </View>

@@ -11,6 +11,7 @@ import type { Line } from '@/api/records/line';
 import { Container, Loading, Message, Text, View, useScheme } from '@/kit';
 import { TimerWidget } from '@/plans/TimerWidget';
 import { useHasTimer } from '@/plans/timerSlices';
+import { useStepModalsEndWithScreen } from '@/plans/useStepModalsEndWithScreen';
 import { firstReport } from '@/shell/useFailureToast';
 import { DEFAULT_ZONE, formatDateTime } from '@/util/dates';
 
@@ -210,6 +211,7 @@ export function ParkScreen() {
 
 function ParkScreenOf({ permalink }: { permalink: string }) {
   const scheme = useScheme();
+  useStepModalsEndWithScreen();
   const { data, error, isLoading, isFetching, isError, requestId, fulfilledTimeStamp, refetch } = useGetAttractionsQuery(
     { park: permalink },
     { pollingInterval: PARK_POLL_MS, skip: !permalink },

@@ -24,7 +24,7 @@ export function SortSheet<K extends string>({ modalRef, question, options, curre
   return (
     <ContentSheet modalRef={modalRef} testID={testID}>
       <View className="gap-y-3">
-        <Text size="xl" bold className="text-center">
+        <Text accessibilityRole="header" size="xl" bold className="text-center">
           {question}
         </Text>
         {options.map((option) => {

@@ -135,7 +135,7 @@ function AddAttractions() {
   return (
     <View bgColor="main" className="flex-1" testID="add-attractions">
       <View row className="items-center justify-between px-2 py-1">
-        <Text size="2xl" bold>
+        <Text accessibilityRole="header" size="2xl" bold>
           Add / Remove Attractions
         </Text>
         <Button variant="ghost" onPress={() => router.back()} testID="add-attractions-close" accessibilityLabel="Close">
@@ -149,7 +149,7 @@ function AddAttractions() {
         renderItem={({ item: row }) => {
           if (row.kind === 'header') {
             return (
-              <Text bold size="xl" className="px-2 pt-3">
+              <Text accessibilityRole="header" bold size="xl" className="px-2 pt-3">
                 {row.title}
               </Text>
             );

@@ -27,7 +27,7 @@ export function BreakFormModal({ handleSubmit, isLoading, planId, onClose }: Bre
     <KeyboardAwareScrollView bottomOffset={24} keyboardShouldPersistTaps="handled" className="flex-1 bg-secondary" contentContainerClassName="p-3 pb-12">
       <View row className="items-center justify-between">
         <View className="w-10" />
-        <Text size="2xl" bold className="text-center">
+        <Text accessibilityRole="header" size="2xl" bold className="text-center">
           Add Break
         </Text>
         <Button testID="add-break-close" accessibilityLabel="Close" variant="ghost" onPress={onClose}>

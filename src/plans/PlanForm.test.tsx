@@ -149,6 +149,40 @@ describe('new plan', () => {
     expect(sent(calls, 'POST', 'plans')).toEqual([]);
   });
 
+  test('the five checks come in their order: name, park, date, start, finish', async () => {
+    const { calls } = open('/newPlan');
+    const save = () => fireEvent.press(screen.getByTestId('plan-form-save'));
+    save();
+    expect(showAlert).toHaveBeenLastCalledWith('You must enter a Plan Name');
+    fireEvent.changeText(screen.getByTestId('plan-form-name'), 'Birthday');
+    save();
+    expect(showAlert).toHaveBeenLastCalledWith('You must select a Park');
+    fireEvent.press(await screen.findByTestId('park-choice-mk'));
+    save();
+    expect(showAlert).toHaveBeenLastCalledWith('You must select a Date');
+    await pickDate('2028-05-02');
+    await screen.findByTestId('copy-use-park-open');
+    // Neither time: the start is named first.
+    save();
+    expect(showAlert).toHaveBeenLastCalledWith('You must select a Start Time');
+    fireEvent.press(screen.getByTestId('copy-use-park-open'));
+    save();
+    expect(showAlert).toHaveBeenLastCalledWith('You must select a Finish Time');
+    expect(showAlert).toHaveBeenCalledTimes(5);
+    expect(sent(calls, 'POST', 'plans')).toEqual([]);
+  });
+
+  test.each<[string, string, RegExp]>([
+    ['late evening in the property, already the next day in UTC', '2028-05-09T22:30:00-04:00', /May 09, 2028/],
+    ['just after midnight in the property', '2028-05-10T00:05:00-04:00', /May 10, 2028/],
+  ])('a date picked %s is stored as the property\'s day', async (_name, moment, stored) => {
+    open('/newPlan');
+    fireEvent.press(await screen.findByTestId('plan-form-date-button'));
+    fireEvent(await screen.findByTestId('plan-form-date-picker'), 'onChange', { nativeEvent: { timestamp: Date.parse(moment), utcOffset: 0 } });
+    fireEvent.press(screen.getByTestId('plan-form-date-picker-confirm'));
+    expect(await screen.findByTestId('plan-form-date')).toHaveTextContent(stored);
+  });
+
   test('a plan of a trip day: the chosen fields are sent, untouched ones left out, and the plan opens', async () => {
     const { calls, router } = open('/newPlan?date=2028-05-02');
     fireEvent.changeText(await screen.findByTestId('plan-form-name'), 'Birthday');
@@ -195,6 +229,22 @@ describe('new plan', () => {
     fireEvent.press(screen.getByTestId('plan-form-save'));
     await waitFor(() => expect(sent(calls, 'POST', 'plans')).toHaveLength(1));
     expect(sent(calls, 'POST', 'plans')[0]).toMatchObject({ plan_event_days_attributes: [{ event_day_id: 9, _destroy: false }] });
+  });
+
+  test.each<[string, Partial<ParkDay>, boolean]>([
+    ['a hard-ticket day: the untouched list goes as soon as its block shows', { has_hard_ticket: true, events: [{ id: 9, name: 'Moonlit Party', opening_time: at('2028-05-02', '22:00'), closing_time: at('2028-05-02', '23:00') }] }, true],
+    ['a plain day: no list', {}, false],
+  ])('%s', async (_name, day, listed) => {
+    const { calls } = open('/newPlan?date=2028-05-02', { days: { '2028-05-02': day } });
+    fireEvent.changeText(await screen.findByTestId('plan-form-name'), 'Party');
+    fireEvent.press(await screen.findByTestId('park-choice-mk'));
+    fireEvent.press(await screen.findByTestId('copy-use-park-open'));
+    fireEvent.press(screen.getByTestId('copy-use-park-close'));
+    fireEvent.press(screen.getByTestId('plan-form-save'));
+    await waitFor(() => expect(sent(calls, 'POST', 'plans')).toHaveLength(1));
+    const body = sent(calls, 'POST', 'plans')[0] as Record<string, unknown>;
+    if (listed) expect(body.plan_event_days_attributes).toEqual([]);
+    else expect(body).not.toHaveProperty('plan_event_days_attributes');
   });
 
   test('another park clears the times and shows its entrances, the first chosen', async () => {

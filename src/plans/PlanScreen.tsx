@@ -16,6 +16,7 @@ import { PlanHeader } from './screen/PlanHeader';
 import { PlanSteps } from './screen/PlanSteps';
 import { TimerWidget } from './TimerWidget';
 import { useHasTimer } from './timerSlices';
+import { useStepModalsEndWithScreen } from './useStepModalsEndWithScreen';
 
 const first = (v: string | string[] | undefined) => (Array.isArray(v) ? v[0] : v);
 
@@ -25,6 +26,7 @@ export function PlanScreen() {
   // Every request of this screen and its rows asks with the route's text id, so the plan is cached once.
   const planId = first(params.plan) ?? '';
   const dispatch = useAppDispatch();
+  useStepModalsEndWithScreen();
   const { data, error, refetch, isFetching, isLoading, isError, fulfilledTimeStamp } = useGetPlanQuery({ id: planId });
   const evalPlan = useEvalPlan();
   const hasTimer = useHasTimer();

@@ -1,11 +1,11 @@
 import { DateTime } from 'luxon';
 import { useRef } from 'react';
-import { Switch } from 'react-native';
 
 import { useGetPlanQuery } from '@/api/plans';
 import { useTZ } from '@/api/property';
 import { Button, Divider, Icon, Input, Text, View } from '@/kit';
 import { BottomSheetPicker, type PickerSheetHandle } from '@/kit/BottomSheetPicker';
+import { Switch } from '@/kit/Switch';
 import { DEFAULT_ZONE, formatDateTime, type DateInput } from '@/util/dates';
 
 import { TimePickerSheet } from './TimePickerSheet';
@@ -43,7 +43,7 @@ function MinutesField(props: {
       <Text size="lg" italic>
         {props.question}
       </Text>
-      <EditButton testID={props.testID} label={props.title} onPress={() => sheet.current?.present()}>
+      <EditButton testID={props.testID} label={`${props.title}: ${props.shown}`} onPress={() => sheet.current?.present()}>
         <View row className="items-center gap-x-2">
           <Text size="lg" bold>
             {props.shown}
@@ -144,7 +144,10 @@ export interface TimeSelectProps {
 /** The button of a picked time: the label and the time, or "Select Time" while none is picked. */
 export function TimeButton(props: { testID: string; accessibilityLabel: string; label: string; value: DateInput | null | undefined; zone: string; onPress: () => void }) {
   return (
-    <EditButton testID={props.testID} label={props.accessibilityLabel} onPress={props.onPress}>
+    <EditButton
+      testID={props.testID}
+      label={`${props.accessibilityLabel}: ${props.value ? formatDateTime(props.value, 'fullTimeDisplay', props.zone) : 'Select Time'}`}
+      onPress={props.onPress}>
       <View row className="items-center gap-x-2">
         {props.value ? (
           <Text size="lg">

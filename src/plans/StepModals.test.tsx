@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert, Modal, Platform } from 'react-native';
+import { ActivityIndicator, Alert, Modal, Platform } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { vorlaPlansApi } from '@/api/plans';
@@ -444,5 +444,53 @@ describe('a modal closed while its save runs', () => {
     await answer();
     await settle(50);
     expect(selectShowModal(store.getState(), 'showStepNote', 12)).toBe(true);
+  });
+});
+
+describe('step form fields', () => {
+  const plan = { id: 5, park_day: { id: 7, date: '2027-01-01', earliest_open: '2027-01-01T09:00:00-05:00', latest_close: '2027-01-01T22:00:00-05:00' } };
+
+  test('the duration sheet offers 10 to 240 minutes in steps of 5', async () => {
+    const { open } = await renderModals(<StepDetails item={step()} planId={5} />);
+    open('showStepDetails', 12);
+    const wheel = screen.UNSAFE_root.find((n) => n.props.testID === 'details-modal-12-duration-sheet-wheel' && Array.isArray(n.props.data));
+    const labels = (wheel.props.data as { label: string }[]).map((i) => i.label);
+    expect(labels).toHaveLength(47);
+    expect(labels.slice(0, 2)).toEqual(['10 Minutes', '15 Minutes']);
+    expect(labels.slice(-2)).toEqual(['235 Minutes', '240 Minutes']);
+    expect(labels).toContain('125 Minutes');
+  });
+
+  test.each([
+    ['after the latest close: held to it', '23:30', '2027-01-02T03:00:00.000Z'],
+    ['before the earliest opening: held to it', '07:00', '2027-01-01T14:00:00.000Z'],
+    ['inside the day', '12:15', '2027-01-01T17:15:00.000Z'],
+  ])('a picked time %s', async (_name, picked, sent) => {
+    const { server, store, open } = await renderModals(<StepDetails item={step({ step_type: 'dining' })} planId={5} dining />, {
+      'GET plans/5': { body: { plan } },
+      'POST plans/5/update_step': { body: {} },
+    });
+    await store.dispatch(vorlaPlansApi.endpoints.getPlan.initiate({ id: 5 }));
+    open('showStepDetails', 12);
+    await pickOnSheet('details-modal-12-time-sheet', picked);
+    fireEvent.press(screen.getByTestId('details-modal-12-save'));
+    await waitFor(() => expect(bodiesTo(server, 'plans/5/update_step')).toHaveLength(1));
+    expect(bodiesTo(server, 'plans/5/update_step')[0]).toMatchObject({ plan_step: { time_of_day: sent } });
+  });
+
+  test('while a save runs the red spinner stands in for the form: no second Save', async () => {
+    let answer: () => void = () => undefined;
+    const held = new Promise<{ body: unknown }>((r) => {
+      answer = () => r({ body: {} });
+    });
+    const { server, open } = await renderModals(<StepNote stepId={12} planId={5} />, { 'POST plans/5/update_step': () => held });
+    open('showStepNote', 12);
+    fireEvent.press(screen.getByTestId('note-modal-12-save'));
+    await waitFor(() => expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe('red'));
+    expect(screen.queryByTestId('note-modal-12-save')).toBeNull();
+    expect(screen.queryByTestId('note-modal-12-input')).toBeNull();
+    await act(async () => answer());
+    await settle(50);
+    expect(bodiesTo(server, 'plans/5/update_step')).toHaveLength(1);
   });
 });

@@ -22,6 +22,9 @@ function open(url: string, reply: { status?: number; body?: unknown } = { body: 
     'GET plans/42': { body: { plan } },
     'POST plans/42/add_break': reply,
     'POST plans/42/add_dining': reply,
+    'GET plans/42/edit_dinings': {
+      body: { dinings: [{ id: 77, name: 'Fish & Chips Shack', short_name: 'Fish & Chips=1', category_code: 'counter_service' }], park: { abbreviation: 'mk' } },
+    },
   });
   const app = renderApp(
     {
@@ -44,6 +47,13 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('add break', () => {
+  test('the time, duration and flexibility buttons are heard with their values', async () => {
+    open('/plans/addBreak?planId=42');
+    expect((await screen.findByTestId('time-select')).props.accessibilityLabel).toBe('Time: Select Time');
+    expect(screen.getByTestId('duration').props.accessibilityLabel).toBe('Duration: 60 Minutes');
+    expect(screen.getByTestId('flexibility').props.accessibilityLabel).toBe('Flexibility: +/- 10 Min');
+  });
+
   test('an untouched form sends the defaults, and the plan comes back', async () => {
     const { calls, router } = open('/plans/addBreak?planId=42');
     fireEvent.press(await screen.findByTestId('add-break-save'));
@@ -76,6 +86,16 @@ describe('add dining', () => {
     fireEvent.press(screen.getByTestId('dining-form-save'));
     await waitFor(() => expect(router.getPathname()).toBe('/plans/42'));
     expect(bodies(calls, 'plans/42/add_dining')).toEqual([{ dining: { dining_id: '77', time_of_day: null, flexibility: 10, duration: 60, adr: '' } }]);
+  });
+
+  test('"Add to Plan" hands the whole short name, "&" and "=" included, to the form', async () => {
+    const { calls, router } = open('/plans/addDining?planId=42');
+    fireEvent.press(await screen.findByTestId('add-dining-77-add'));
+    expect(await screen.findByTestId('dining-form-name')).toHaveTextContent('Fish & Chips=1');
+    expect(router.getSearchParams()).toMatchObject({ planId: '42', id: '77', name: 'Fish & Chips=1' });
+    fireEvent.press(screen.getByTestId('dining-form-save'));
+    await waitFor(() => expect(bodies(calls, 'plans/42/add_dining')).toHaveLength(1));
+    expect(bodies(calls, 'plans/42/add_dining')[0]).toMatchObject({ dining: { dining_id: '77' } });
   });
 
   test('a typed note and confirmation number go along', async () => {

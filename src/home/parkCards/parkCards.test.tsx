@@ -67,6 +67,15 @@ describe('ParkDayCard', () => {
     expect(screen.getByTestId(id)).toHaveTextContent(text);
   });
 
+  test.each<[string, Partial<ParkDayCardProps>, string]>([
+    ['all hours and the crowd level', {}, 'Magic Realm, 8:30 / 9AM - 10PM / 11, crowd level 7'],
+    ['no extra hours', { emh_morning: false, emh_evening: false }, 'Magic Realm, 9AM - 10PM, crowd level 7'],
+    ['no forecast', { predicted_crowd_level: null }, 'Magic Realm, 8:30 / 9AM - 10PM / 11, crowd level unknown'],
+  ])('a card is heard with what it shows: %s', (_name, props, label) => {
+    show(<ParkDayCard {...day} {...props} />);
+    expect(screen.getByTestId('park-card-mk').props.accessibilityLabel).toBe(label);
+  });
+
   test('a card opens its park, pushed; with link false it does not react to taps', () => {
     const { unmount } = show(<ParkDayCard {...day} />);
     fireEvent.press(screen.getByTestId('park-card-mk'));

@@ -195,6 +195,38 @@ describe('the optimizer run', () => {
     expect(t.refetchPlan).toHaveBeenCalledTimes(1);
   });
 
+  test.each<[string, Reply, string | null]>([
+    ['a failed check: the trace shows while the plan reloads', { status: 500, body: { errors: ['Lost'] } }, 'endCheckingPlan -> Stopping plan refresh checks...'],
+    ['"complete": no trace', { body: { status: 'complete' } }, null],
+  ])('%s', async (_name, check, trace) => {
+    const t = setup({ 'GET plans/7/optimize': ok, 'GET plans/7/check_refresh': check });
+    let reloaded: (v: undefined) => void = () => undefined;
+    t.refetchPlan.mockImplementation(() => new Promise<undefined>((r) => {
+      reloaded = r;
+    }));
+    fireEvent.press(screen.getByTestId('optimizer-optimize'));
+    await flush();
+    await wait(3_000);
+    expect(t.refetchPlan).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('optimizer-busy')).toHaveTextContent('Waiting...');
+    if (trace) expect(screen.getByTestId('optimizer-trace')).toHaveTextContent(trace);
+    else expect(screen.queryByTestId('optimizer-trace')).toBeNull();
+    await act(async () => reloaded(undefined));
+    expect(screen.queryByTestId('optimizer-trace')).toBeNull();
+    expect(screen.getByTestId('optimizer-optimize')).toBeOnTheScreen();
+  });
+
+  test('the selection is cleared once the evaluation is accepted', async () => {
+    const t = setup({ 'PATCH plans/7': ok, 'GET plans/7/evaluate': ok, 'GET plans/7/check_refresh': pending });
+    fireEvent.press(screen.getByTestId('optimizer-evaluate'));
+    act(() => t.seen.select?.(21));
+    fireEvent.press(screen.getByTestId('evaluate-done'));
+    expect(t.seen.selected).toBe(21);
+    await flush();
+    expect(t.paths('evaluate')).toEqual(['GET plans/7/evaluate?']);
+    expect(t.seen.selected).toBeNull();
+  });
+
   test('a slow check is never doubled, and its "complete" after the limit ends the run as finished', async () => {
     const t = setup({ 'GET plans/7/optimize': ok, 'GET plans/7/check_refresh': pending });
     let release: () => void = () => undefined;

@@ -41,9 +41,8 @@ const settingsKey = crypto
 config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro', settingsKey) })];
 
 // On the phone a module runs when its import is first used rather than when the file importing it loads, so a
-// start-up runs what the first screen draws, not every library that some later screen needs. Not on the web,
-// which fetches what it does not draw later instead: there the changed order of module start-up kept the home
-// tab's forecast carousel from settling on a swipe.
+// start-up runs what the first screen draws, not every library that some later screen needs. The web build
+// instead fetches what the first screen does not draw as chunks of their own (src/shell/routeContext.web.tsx).
 config.transformer.getTransformOptions = async (_entries, { platform }) => ({
   transform: { experimentalImportSupport: true, inlineRequires: platform !== 'web' },
 });

@@ -144,13 +144,17 @@ test.each([
 
 // One card instance whose thread changes, as a recycled cell's does.
 let show: (c: Chat) => void = () => undefined;
+let cellAdmin = false;
 function Cell() {
   const [c, setC] = useState(chat(1, 5));
   show = setC;
-  return <ChatParent chat={c} onCollapse={() => undefined} isAdmin={false} page={1} user_id={false} />;
+  return <ChatParent chat={c} onCollapse={() => undefined} isAdmin={cellAdmin} page={1} user_id={false} />;
 }
 
 describe('one thread card drawn for thread 1, then for thread 2', () => {
+  afterEach(() => {
+    cellAdmin = false;
+  });
 
   test('an expanded thread stays its own: the next thread opens collapsed, with one toggle', async () => {
     renderApp({ 'chats/cell': Cell }, '/chats/cell');
@@ -160,6 +164,17 @@ describe('one thread card drawn for thread 1, then for thread 2', () => {
     expect(within(screen.getByTestId('chat-card-2')).getAllByText('Show 2 older replies...')).toHaveLength(1);
     expect(screen.queryByText('Hide replies...')).toBeNull();
     expect(screen.queryByText('Reply 1 to 2')).toBeNull();
+  });
+
+  test("a running lock spins on its own thread's control only", async () => {
+    cellAdmin = true;
+    installFakeServer({ 'GET chats/1/lock': () => new Promise(() => undefined) });
+    renderApp({ 'chats/cell': Cell }, '/chats/cell');
+    const locking = (id: number) => screen.getByTestId(`chat-lock-${id}`).props.accessibilityState.disabled;
+    fireEvent.press(await screen.findByTestId('chat-lock-1'));
+    await waitFor(() => expect(locking(1)).toBe(true));
+    act(() => show(chat(2, 0)));
+    expect(locking(2)).toBe(false);
   });
 });
 

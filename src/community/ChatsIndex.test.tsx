@@ -1,4 +1,4 @@
-import type { FlashListRef } from '@shopify/flash-list';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { useRef, useState } from 'react';
 import { Alert } from 'react-native';
@@ -90,6 +90,31 @@ describe('the chat board keeps what it shows when a page fails', () => {
     expect(screen.getByTestId('chat-card-11')).toBeOnTheScreen();
     expect(screen.getByText('Page 1 of 3')).toBeOnTheScreen();
   });
+});
+
+test("the list's refresh spinner shows while the shown page is fetched again, not while another page loads", async () => {
+  let release: () => void = () => undefined;
+  let hold = false;
+  const { calls } = open((call) => {
+    const body = { chats: [chat(pageOf(call.path) * 10 + 1)], max_pages: 3 };
+    return hold ? new Promise((r) => (release = () => r({ body }))) : { body };
+  });
+  await screen.findByTestId('chat-card-11');
+  const spinning = () => screen.UNSAFE_getByType(FlashList).props.refreshing;
+  hold = true;
+  fireEvent.press(screen.getByTestId('chat-page-2'));
+  await waitFor(() => expect(calls.filter((c) => c.path.startsWith('chats'))).toHaveLength(2));
+  expect(spinning()).toBe(false);
+  await act(async () => release());
+  await screen.findByTestId('chat-card-21');
+  // Back on page 1 (cached), a pull fetches it again.
+  fireEvent.press(screen.getByTestId('chat-page-1'));
+  await screen.findByTestId('chat-card-11');
+  fireEvent(screen.UNSAFE_getByType(FlashList), 'refresh');
+  await waitFor(() => expect(calls.filter((c) => c.path.startsWith('chats'))).toHaveLength(3));
+  expect(spinning()).toBe(true);
+  await act(async () => release());
+  await waitFor(() => expect(spinning()).toBe(false));
 });
 
 describe('the board scrolls to the top once what it asked for has arrived', () => {

@@ -182,6 +182,19 @@ for (const colorScheme of ['light', 'dark']) {
   });
 }
 
+/** Scrolls to a row's control and clicks it, again if the list redrew the row meanwhile. */
+async function clickInList(page, testId) {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      await (await scrollTo(page, testId)).click({ timeout: 3000 });
+      return;
+    } catch (e) {
+      if (attempt >= 4) throw e;
+      await page.waitForTimeout(300);
+    }
+  }
+}
+
 test('leaving the park screen ends its posted-wait modal and its row menu', async () => {
   const account = await signUp();
   const property = (await api('home/property_data', { token: account.token })).body;
@@ -194,20 +207,21 @@ test('leaving the park screen ends its posted-wait modal and its row menu', asyn
   await page.goto(`${base}/dashboard`);
   await page.getByRole('tab', { name: 'Parks' }).click();
   await page.waitForURL(new RegExp(`/parks/${park.permalink}$`));
+  await page.getByTestId('park-updated').waitFor();
 
   // Browser Back with the posted-wait modal open, then Parks again: the list is free.
-  await (await scrollTo(page, `step-timers-${line.id}`)).click();
+  await clickInList(page, `step-timers-${line.id}`);
   await page.getByTestId(`step-entry-posted-${line.id}-timers`).click();
   await page.getByTestId(`posted-modal-${line.id}`).waitFor();
   await page.goBack();
   await page.waitForURL(/\/dashboard$/);
   await page.getByRole('tab', { name: 'Parks' }).click();
-  await (await scrollTo(page, `step-timers-${line.id}`)).waitFor();
+  await scrollTo(page, `step-timers-${line.id}`);
   await page.waitForTimeout(300);
   assert.equal(await page.getByTestId(`posted-modal-${line.id}`).count(), 0);
 
   // Browser Back with the row menu just opened: no page error, and it is closed on the way back.
-  await page.getByTestId(`step-timers-${line.id}`).click();
+  await clickInList(page, `step-timers-${line.id}`);
   await page.getByTestId(`step-popover-${line.id}-timers`).waitFor();
   await page.goBack();
   await page.waitForURL(/\/dashboard$/);

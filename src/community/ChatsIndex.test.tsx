@@ -7,6 +7,7 @@ import Toast from 'react-native-toast-message';
 import { propertyApi } from '@/api/property';
 import type { Chat } from '@/api/records/chat';
 
+import { chatRecord } from '../../test/chats';
 import { demoProperty, installFakeServer } from '../../test/fakeServer';
 import { renderApp } from '../../test/renderApp';
 
@@ -15,18 +16,12 @@ import { ChatsIndex, emptyChatsText } from './ChatsIndex';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
-const chat = (id: number, replies = 0, extra: Partial<Chat> = {}): Chat => ({
-  id,
-  message: `Thread ${id}`,
-  created_at: '2027-01-01T10:00:00-05:00',
-  posted_by: 'ada',
-  posted_by_admin: false,
-  user_id: 5,
-  locked: false,
-  parent_chat_id: null,
-  responses: Array.from({ length: replies }, (_, i) => ({ ...chat(id * 100 + i), parent_chat_id: id, message: `Reply ${i + 1} to ${id}` })),
-  ...extra,
-});
+const chat = (id: number, replies = 0, extra: Partial<Chat> = {}): Chat =>
+  chatRecord(id, {
+    message: `Thread ${id}`,
+    responses: Array.from({ length: replies }, (_, i) => chatRecord(id * 100 + i, { parent_chat_id: id, message: `Reply ${i + 1} to ${id}` })),
+    ...extra,
+  });
 
 type Reply = Parameters<typeof installFakeServer>[0][string];
 

@@ -30,6 +30,48 @@ const activeDot = (page) =>
     return on.length === 1 ? on[0].getAttribute('aria-label') : `${on.length} active`;
   });
 
+/** Drags the mouse by dx in ten moves, `pause` ms apart, from (x, y), resting `rest` ms before letting go. */
+async function drag(page, x, y, dx, pause, { rest = 0 } = {}) {
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) {
+    await page.mouse.move(x + (dx * i) / 10, y);
+    if (pause) await page.waitForTimeout(pause);
+  }
+  if (rest) await page.waitForTimeout(rest);
+  await page.mouse.up();
+}
+
+const waitForDot = (page, label) =>
+  page.waitForFunction((l) => {
+    const dot = document.querySelector(`[aria-label="${l}"] > div`);
+    return dot && getComputedStyle(dot).backgroundColor === 'rgb(255, 0, 0)' && getComputedStyle(dot).opacity === '1';
+  }, label);
+
+/** Where the date of a forecast page is drawn, to the point. */
+const pageX = (page, i) =>
+  page.evaluate((n) => Math.round(document.querySelector(`[data-testid="ten-day-page-${n}-date"]`).getBoundingClientRect().x), i);
+
+/** How today's page fits: the park cards cut by the carousel's edge, titles outside their card, dots over a card. */
+const pageFit = (page) =>
+  page.evaluate(() => {
+    const rect = (el) => el.getBoundingClientRect();
+    const carousel = rect(document.querySelector('[data-testid="ten-day-carousel"]'));
+    const cards = [...document.querySelectorAll('[data-testid^="ten-day-page-0-park-"][data-testid$="-body"]')];
+    const dots = rect(document.querySelector('[data-testid="ten-day-dots"]'));
+    return {
+      cards: cards.length,
+      cut: cards.filter((c) => rect(c).bottom > carousel.bottom).map((c) => c.dataset.testid),
+      overflowing: cards
+        .filter((c) => {
+          const title = rect(c.querySelector('[data-testid$="-title"]'));
+          return title.top < rect(c).top || title.bottom > rect(c).bottom;
+        })
+        .map((c) => c.dataset.testid),
+      dotsOverCards: cards.some((c) => rect(c).bottom > dots.top),
+    };
+  });
+
 test('home: swipe the forecast, create a trip, choose parks for a day, open a plan from it, delete the trip', async () => {
   const account = await signUp();
   const { page, errors } = await openPage(browser);
@@ -41,21 +83,30 @@ test('home: swipe the forecast, create a trip, choose parks for a day, open a pl
   await storeToken(page, account.token);
   await page.goto(`${base}/dashboard`);
 
-  // The forecast opens on today; a swipe settles on the next day, and its dot follows.
+  // The forecast opens on today and holds the whole of each page: all four park cards, each card holding its name
+  // (long names wrap), the dots below the last card.
   await page.getByText(/^Today at WDW$/).waitFor();
   await page.getByRole('button', { name: 'Day 10 of 10' }).waitFor();
   assert.equal(await activeDot(page), 'Day 1 of 10');
+  assert.deepEqual(await pageFit(page), { cards: 4, cut: [], overflowing: [], dotsOverCards: false });
+
+  // A mouse drag that starts on a park card turns the page instead of opening the park; one shorter than 200
+  // points, however quick, comes back; a long one let go slowly turns the page all the same.
+  const restX = await pageX(page, 0);
+  const card = await page.getByTestId('ten-day-page-0-park-mk').boundingBox();
+  await drag(page, card.x + card.width - 20, card.y + card.height / 2, -280, 40);
+  await waitForDot(page, 'Day 2 of 10');
+  assert.equal(new URL(page.url()).pathname, '/dashboard');
   const box = await page.getByTestId('ten-day-carousel').boundingBox();
-  const y = box.y + 40;
-  await page.mouse.move(box.x + box.width - 30, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width - 30 - i * 28, y);
-  await page.mouse.up();
-  await page.waitForFunction(() => {
-    const dot = document.querySelector('[aria-label="Day 2 of 10"] > div');
-    return dot && getComputedStyle(dot).backgroundColor === 'rgb(255, 0, 0)' && getComputedStyle(dot).opacity === '1';
-  });
+  await drag(page, box.x + box.width - 30, box.y + 40, -150, 0);
+  await page.waitForTimeout(800);
   assert.equal(await activeDot(page), 'Day 2 of 10');
+  assert.equal(await pageX(page, 1), restX);
+  await drag(page, box.x + 30, box.y + 40, 230, 60, { rest: 300 });
+  await waitForDot(page, 'Day 1 of 10');
+  // Back from today: the last day (the forecast loops round).
+  await drag(page, box.x + 30, box.y + 40, 280, 0);
+  await waitForDot(page, 'Day 10 of 10');
   assert.equal(await page.getByText('You have no upcoming trips').count(), 1);
 
   // A new trip, two days from now for two days.

@@ -181,3 +181,59 @@ for (const colorScheme of ['light', 'dark']) {
     await page.context().close();
   });
 }
+
+/** Scrolls to a row's control and clicks it, again if the list redrew the row meanwhile. */
+async function clickInList(page, testId) {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      await (await scrollTo(page, testId)).click({ timeout: 3000 });
+      return;
+    } catch (e) {
+      if (attempt >= 4) throw e;
+      await page.waitForTimeout(300);
+    }
+  }
+}
+
+test('leaving the park screen ends its posted-wait modal and its row menu', async () => {
+  const account = await signUp();
+  const property = (await api('home/property_data', { token: account.token })).body;
+  const park = property.parks[0];
+  const lines = (await api(`parks/${park.permalink}`, { token: account.token })).body.lines;
+  const line = lines.find((l) => l.accepting_input && l.sb_accepting_input);
+  const { page, errors } = await openPage(browser);
+  await page.context().route(/kelvane\.example/, (route) => route.fulfill({ status: 404, body: '' }));
+  await storeToken(page, account.token);
+  await page.goto(`${base}/dashboard`);
+  await page.getByRole('tab', { name: 'Parks' }).click();
+  await page.waitForURL(new RegExp(`/parks/${park.permalink}$`));
+  await page.getByTestId('park-updated').waitFor();
+
+  // Browser Back with the posted-wait modal open, then Parks again: the list is free.
+  await clickInList(page, `step-timers-${line.id}`);
+  await page.getByTestId(`step-entry-posted-${line.id}-timers`).click();
+  await page.getByTestId(`posted-modal-${line.id}`).waitFor();
+  await page.goBack();
+  await page.waitForURL(/\/dashboard$/);
+  await page.getByRole('tab', { name: 'Parks' }).click();
+  await scrollTo(page, `step-timers-${line.id}`);
+  await page.waitForTimeout(300);
+  assert.equal(await page.getByTestId(`posted-modal-${line.id}`).count(), 0);
+
+  // Browser Back with the row menu just opened: no page error, and it is closed on the way back.
+  await clickInList(page, `step-timers-${line.id}`);
+  await page.getByTestId(`step-popover-${line.id}-timers`).waitFor();
+  await page.goBack();
+  await page.waitForURL(/\/dashboard$/);
+  // The menu measures its anchor for a while after opening; that time passes here.
+  await page.waitForTimeout(2500);
+  await page.getByRole('tab', { name: 'Parks' }).click();
+  await page.getByTestId('park-screen').waitFor();
+  assert.equal(await page.getByTestId(`step-popover-${line.id}-timers`).count(), 0);
+
+  assert.deepEqual(
+    errors.filter((e) => !/favicon|ERR_NAME_NOT_RESOLVED|Failed to load resource/.test(e)),
+    [],
+  );
+  await page.context().close();
+});

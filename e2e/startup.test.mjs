@@ -49,3 +49,54 @@ test('start-up: sign-in without a session, six tabs with one, the unmatched-rout
     [],
   );
 });
+
+test('start-up: the splash picture on the background of the colour scheme until the property answers', async () => {
+  const account = await signUp();
+  for (const colorScheme of ['light', 'dark']) {
+    const { page, errors } = await openPage(browser, { colorScheme });
+    await storeToken(page, account.token);
+    // Hold the property data back until the splash has been looked at.
+    let release;
+    const held = new Promise((r) => {
+      release = r;
+    });
+    await page.route(/\/api\/home\/property_data/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(`${base}/dashboard`);
+    const splash = page.getByTestId('start-splash');
+    await splash.waitFor();
+    const background = await splash.evaluate((el) => getComputedStyle(el).backgroundColor);
+    assert.equal(background, colorScheme === 'dark' ? 'rgb(0, 0, 0)' : 'rgb(255, 255, 255)');
+    const picture = splash.getByRole('img', { name: 'Vorla' });
+    await picture.waitFor();
+    const box = await picture.boundingBox();
+    assert.ok(box && box.width >= 100 && box.height >= 100, `the picture is drawn (${JSON.stringify(box)})`);
+    release();
+    await page.getByRole('tab', { name: 'Home' }).waitFor();
+    await splash.waitFor({ state: 'detached' });
+    assert.deepEqual(errors.filter((e) => !/favicon/.test(e)), []);
+    await page.context().close();
+  }
+});
+
+test('start-up: a damaged stored state starts signed out, and signing in works', async () => {
+  const account = await signUp();
+  for (const stored of ['{"currentUser": nonsense', JSON.stringify({ currentUser: 'null', actualTimer: '"running"' })]) {
+    const { page, errors } = await openPage(browser);
+    await page.addInitScript((raw) => window.localStorage.setItem('persist:root', raw), stored);
+    await page.goto(`${base}/`);
+    await page.waitForURL(/\/sign-in$/);
+    await page.getByTestId('signin-login').fill(account.login);
+    await page.getByTestId('signin-password').fill(account.password);
+    await page.getByTestId('signin-password').press('Enter');
+    await page.waitForURL(/\/dashboard$/);
+    await page.getByRole('tab', { name: 'Home' }).waitFor();
+    // The damaged entry was written over with a sound one.
+    const kept = await page.evaluate(() => JSON.parse(window.localStorage.getItem('persist:root') ?? 'null'));
+    assert.ok(kept && typeof JSON.parse(kept.currentUser) === 'object', `a sound entry is stored (${JSON.stringify(kept)})`);
+    assert.deepEqual(errors.filter((e) => !/favicon/.test(e)), []);
+    await page.context().close();
+  }
+});

@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Every check: type check, lint, the jest suites and the browser tests.
+# Every check: type check, lint, the jest suites, the web and phone builds and the browser tests.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh
@@ -11,5 +11,7 @@ echo "== jest"
 npx jest --ci
 echo "== build"
 node --test scripts/*.test.mjs
+echo "== phone bundles"
+bash scripts/export-phone.sh
 echo "== browser tests"
 bash e2e/run.sh

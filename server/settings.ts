@@ -10,6 +10,8 @@ export interface ServerSettings {
   authWindowS: number;
   /** Logins nobody may register: the app's administrator and test accounts, lower case. */
   reservedLogins: string[];
+  /** The shared demo account every visitor signs in with, lower case: nobody may delete it. */
+  demoLogin: string;
 }
 
 /** A comma-separated list of logins, trimmed and lower case; empty entries dropped. */
@@ -31,6 +33,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
     authPerLogin: Math.floor(positive(env.VORLA_AUTH_LIMIT_LOGIN, 20)),
     authWindowS: positive(env.VORLA_AUTH_WINDOW_S, 900),
     // The same variables and defaults as the app's build settings.
+    demoLogin: (env.VORLA_DEMO_LOGIN || 'demo').trim().toLowerCase(),
     reservedLogins: [...loginList(env.VORLA_ADMIN_LOGINS ?? 'kelvane,vorla-admin'), ...loginList(env.VORLA_TEST_LOGINS ?? 'vorla-test')],
   };
 }

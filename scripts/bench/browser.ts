@@ -196,8 +196,8 @@ async function routeList(context: BrowserContext, answer: () => unknown) {
   );
 }
 
-async function startUp(browser: Browser, url: string, heading: string) {
-  const context = await newContext(browser, null);
+async function startUp(browser: Browser, url: string, heading: string, token: string | null = null) {
+  const context = await newContext(browser, token);
   const page = await context.newPage();
   const scripts: Promise<number>[] = [];
   page.on('response', (r) => {
@@ -210,16 +210,34 @@ async function startUp(browser: Browser, url: string, heading: string) {
   return { t, js };
 }
 
+/** When the park list's answer reached the page (ms since navigation), from the page's own resource timing. */
+function listArrival(page: Page) {
+  return page.evaluate((park) => {
+    const entry = performance
+      .getEntriesByType('resource')
+      .find((e) => new URL(e.name).pathname === `/api/parks/${park}`) as PerformanceResourceTiming | undefined;
+    return entry ? entry.responseEnd : Number.NaN;
+  }, PARK);
+}
+
 async function listLoad(browser: Browser, url: string, token: string, answer: unknown) {
   const context = await newContext(browser, token);
   await routeList(context, () => answer);
   const page = await context.newPage();
   await page.goto(url);
-  const t = await whenListFilled(page);
+  const filled = await whenListFilled(page);
+  const arrived = await listArrival(page);
+  if (!Number.isFinite(arrived) || arrived > filled) throw new Error(`no park list arrival before the last row (${arrived})`);
   await page.waitForTimeout(300);
   const { dropped } = await scrollDrops(page);
+  // The same scroll with the CPU slowed 4×, where both lists drop frames and the comparison means something.
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.waitForTimeout(300);
+  const slow = await scrollDrops(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await context.close();
-  return { t, dropped };
+  return { t: filled - arrived, dropped, droppedSlow: slow.dropped };
 }
 
 export async function runBrowserBench() {
@@ -253,17 +271,35 @@ export async function runBrowserBench() {
     figureLine('start-up to the first heading (app / bare page)', `${ms(ta)} / ${ms(tb)} = ${ratio(ta, tb).toFixed(2)}×`, '≤ 1.5×', ratio(ta, tb) <= 1.5);
     figureLine('start-up JS, gzip (app / bare page)', `${kb(ja)} / ${kb(jb)} = ${ratio(ja, jb).toFixed(2)}×`, '≤ 2×', ratio(ja, jb) <= 2);
 
+    // The signed-in start: a cold load with a kept session, to the dashboard's first forecast card.
+    const signedIn: { t: number; js: number }[] = [];
+    const bareAgain: { t: number; js: number }[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      signedIn.push(await startUp(browser, `${app.base}/`, '[data-testid="ten-day-page-0-date"]', token));
+      bareAgain.push(await startUp(browser, `${bare.base}/`, '[data-testid="bare-heading"]'));
+    }
+    const [ts, tb2] = [median(signedIn.map((s) => s.t)), median(bareAgain.map((s) => s.t))];
+    figureLine('signed-in start to the first forecast card (app / bare page)', `${ms(ts)} / ${ms(tb2)} = ${ratio(ts, tb2).toFixed(2)}×`, '≤ 2×', ratio(ts, tb2) <= 2);
+    console.log(`${'signed-in start JS, gzip'.padEnd(58)} ${kb(median(signedIn.map((s) => s.js))).padStart(30)}`);
+
     // The park screen against a bare FlashList of the same rows in the same build.
-    const park: { t: number; dropped: number }[] = [];
-    const list: { t: number; dropped: number }[] = [];
+    const park: { t: number; dropped: number; droppedSlow: number }[] = [];
+    const list: { t: number; dropped: number; droppedSlow: number }[] = [];
     for (let i = 0; i < RUNS; i++) {
       park.push(await listLoad(browser, `${app.base}/parks/${PARK}`, token, answer));
       list.push(await listLoad(browser, `${app.base}/parks/benchList?park=${PARK}`, token, answer));
     }
     const [pa, pb] = [median(park.map((p) => p.t)), median(list.map((p) => p.t))];
-    figureLine(`park screen, ${ROWS} lines, to the last visible row (park / bare list)`, `${ms(pa)} / ${ms(pb)} = ${ratio(pa, pb).toFixed(2)}×`, '≤ 1.3×', ratio(pa, pb) <= 1.3);
+    figureLine(
+      `park screen, ${ROWS} lines, list arrival to last visible row (park / bare list)`,
+      `${ms(pa)} / ${ms(pb)} = ${ratio(pa, pb).toFixed(2)}×`,
+      '≤ 1.2×',
+      ratio(pa, pb) <= 1.2,
+    );
     const [da, db] = [median(park.map((p) => p.dropped)), median(list.map((p) => p.dropped))];
     figureLine(`scrolling ${ROWS} lines top to bottom, dropped frames (park / bare list)`, `${da} / ${db}`, '≤ bare list', da <= db);
+    const [sa, sb] = [median(park.map((p) => p.droppedSlow)), median(list.map((p) => p.droppedSlow))];
+    figureLine(`the same scroll, CPU slowed 4×, dropped frames (park / bare list)`, `${sa} / ${sb}`, '≤ bare list', sa <= sb);
 
     await rendersOnRefresh(browser, app.base, token, answer);
     await rendersOnTick(browser, app.base, token, answer);

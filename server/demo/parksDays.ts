@@ -185,13 +185,13 @@ const swiftPassMulti = (id: number): FastpassGroupType => ({
   genie_plus: true,
   first_group: true,
   display_name: 'Swift Pass Multi',
-  description: 'Book one return time at a time, for several rides.',
+  description: 'a pass that books one return time at a time, for several rides.',
   abbreviation_without_group: 'SPM',
 });
 
 const FASTPASS_GROUP_TYPES: Record<string, FastpassGroupType[]> = {
   wdw: [
-    { ...swiftPassMulti(1), description_without_group: 'Book one return time at a time.' },
+    { ...swiftPassMulti(1), description_without_group: 'one return time at a time.' },
     {
       id: 2,
       code: 'll_single',
@@ -199,8 +199,8 @@ const FASTPASS_GROUP_TYPES: Record<string, FastpassGroupType[]> = {
       single: true,
       paid: true,
       display_name: 'Swift Pass Single',
-      description: 'Buy a return time for one headline ride.',
-      description_without_group: 'Buy a return time for one ride.',
+      description: 'a return time for one headline ride.',
+      description_without_group: 'one return time for each ride you check.',
       abbreviation_without_group: 'SPS',
     },
   ],
@@ -213,7 +213,7 @@ const FASTPASS_GROUP_TYPES: Record<string, FastpassGroupType[]> = {
       paid: true,
       first_group: true,
       display_name: 'Front Line Once',
-      description: 'Skip the line once at each ride.',
+      description: 'a pass that skips the line once at each ride.',
       abbreviation_without_group: 'FLO',
     },
   ],

@@ -36,7 +36,7 @@ const TEMPLATES: Template[] = [
   {
     key: 'thrills',
     name: 'Headliner Days',
-    category: 'Touring Plans',
+    category: 'Ready-made Days',
     group: null,
     summary: '<p>Be at the gate before opening and ride the big ones while the lines are short.</p>',
     ropeDrop: true,

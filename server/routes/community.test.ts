@@ -1,4 +1,4 @@
-import { testServer } from '../test/helpers';
+import { DEMO, testServer } from '../test/helpers';
 
 type Server = Awaited<ReturnType<typeof testServer>>;
 type Who = 'author' | 'other' | 'chatAdmin' | 'admin';
@@ -162,6 +162,17 @@ describe('users', () => {
     expect(res.status).toBe(status);
     const left = s.db.prepare('SELECT count(*) AS n FROM users WHERE id = ?').get(victim.user.id) as { n: number };
     expect(left.n).toBe(status === 200 ? 0 : 1);
+  });
+
+  test('the shared demo account cannot be deleted, by itself or by an administrator', async () => {
+    const login = await s.call('POST', 'auth/login', { body: { login: DEMO.demoLogin, password: DEMO.demoPassword } });
+    const demo = login.body as { token: string; user: { id: number } };
+    for (const token of [demo.token, tokens.admin]) {
+      const res = await s.call('DELETE', `users/${demo.user.id}`, { token });
+      expect(res.status).toBe(403);
+      expect(res.body.message).toBe('The shared demo account cannot be deleted.');
+    }
+    expect(s.db.prepare('SELECT count(*) AS n FROM users WHERE id = ?').get(demo.user.id)).toEqual({ n: 1 });
   });
 
   test('an update changes only the own e-mail; the admin flags and the id are ignored', async () => {

@@ -136,6 +136,11 @@ describe('who may read and change a plan', () => {
     expect(dlr.body.plans).toEqual([]);
     expect(dlr.body.premium_plans.every((p: Plan) => p.property?.abbreviation === 'dlr')).toBe(true);
   });
+
+  test('the ready-made templates carry our own category name', async () => {
+    const premium = (await t.s.call('GET', 'plans', { token: t.ada })).body.premium_plans as Plan[];
+    expect([...new Set(premium.map((p) => p.category).filter(Boolean))]).toEqual(['Ready-made Days']);
+  });
 });
 
 describe('creating and changing a plan', () => {

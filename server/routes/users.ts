@@ -74,6 +74,10 @@ export const usersRoutes: FastifyPluginAsync<ServerContext> = async (app, { db, 
     const id = paramId(req);
     // Users delete their own account; administrators may delete anyone's.
     if (viewer.id !== id && !viewer.admin) throw forbidden('You can only delete your own account.');
+    const target = db.prepare('SELECT login FROM users WHERE id = ?').get(id) as { login: string } | undefined;
+    if (target && target.login.trim().toLowerCase() === app.vorla.settings.demoLogin) {
+      throw forbidden('The shared demo account cannot be deleted.');
+    }
     const gone = db.prepare('DELETE FROM users WHERE id = ?').run(id).changes;
     if (!gone) throw notFound('User not found');
     return { id };

@@ -1,4 +1,5 @@
 import { installFakeServer } from '../../test/fakeServer';
+import { chatRecord } from '../../test/chats';
 import { clearStores, newStore } from '../../test/stores';
 
 import { vorlaChatsApi } from './chats';
@@ -8,18 +9,7 @@ import { vorlaUserApi } from './users';
 const settle = () => new Promise((r) => setTimeout(r, 30));
 afterEach(clearStores);
 
-const chat = (id: number, extra: Partial<Chat> = {}): Chat => ({
-  id,
-  message: `m${id}`,
-  created_at: '2027-01-01T10:00:00-05:00',
-  posted_by: 'ada',
-  posted_by_admin: false,
-  user_id: 5,
-  locked: false,
-  parent_chat_id: null,
-  responses: [],
-  ...extra,
-});
+const chat = chatRecord;
 
 describe('chat endpoints', () => {
   test.each([
@@ -116,6 +106,23 @@ describe('user endpoints', () => {
     expect(calls.map((c) => `${c.method} ${c.path}`).sort()).toEqual(['DELETE users/9', 'GET users/7', 'GET users/7', 'GET users/8', 'GET users/8']);
     a.unsubscribe();
     b.unsubscribe();
+  });
+
+  test.each([
+    ['succeeds', 200, 2],
+    ['is refused', 403, 1],
+  ])("an account's deletion that %s: the board is fetched again only after a success", async (_n, status, boardLoads) => {
+    const { calls } = installFakeServer({
+      'GET chats': { body: { chats: [{ id: 1, message: 'by the deleted user', user_id: 9, responses: [] }], max_pages: 1 } },
+      'DELETE users/9': { status, body: {} },
+    });
+    const store = newStore();
+    const board = store.dispatch(vorlaChatsApi.endpoints.getChats.initiate({ user_id: false, page: 1 }));
+    await board;
+    await store.dispatch(vorlaUserApi.endpoints.deleteUser.initiate({ id: 9 }));
+    await settle();
+    expect(calls.filter((c) => c.path.startsWith('chats'))).toHaveLength(boardLoads);
+    board.unsubscribe();
   });
 
   test('update sends the user under its own id; the review says the phone is android', async () => {

@@ -11,7 +11,8 @@ export const vorlaUserApi = vorlaBaseApi.injectEndpoints({
     }),
     deleteUser: build.mutation<unknown, { id: Id }>({
       query: ({ id }) => ({ url: `users/${encodeURIComponent(String(id))}`, method: 'DELETE' }),
-      invalidatesTags: ['User'],
+      // The account's threads and replies go with it: the board must not keep showing them.
+      invalidatesTags: (_r, error) => (error ? ['User'] : ['User', 'Chats']),
     }),
     sendUserAppReview: build.mutation<unknown, { complete: boolean }>({
       query: ({ complete }) => ({ url: 'users/app_review', method: 'POST', body: { complete, phone_os: 'android' } }),

@@ -1,9 +1,12 @@
-import { useState } from 'react';
+import { useRecyclingState } from '@shopify/flash-list';
 import { Modal } from 'react-native';
+import Toast from 'react-native-toast-message';
 
 import { useCreateChatMutation } from '@/api/chats';
 import { CHAT_MAX_LENGTH, type ChatListArg } from '@/api/records/chat';
 import { BusyButton, Button, Container, Content, Header, Input, Text, View } from '@/kit';
+import { toastConfig } from '@/kit/toastConfig';
+import { problemText } from '@/plans/saveProblem';
 
 export interface ChatMessageModalProps {
   showChat: boolean;
@@ -29,7 +32,8 @@ export function ChatMessageModal({
   page = null,
   user_id = null,
 }: ChatMessageModalProps) {
-  const [message, setMessage] = useState('');
+  // A reply window lives in a recycled card: its text belongs to the thread it answers.
+  const [message, setMessage] = useRecyclingState('', [parent_chat_id]);
   const [createChat, { isLoading }] = useCreateChatMutation();
   const replying = replies.length > 0;
 
@@ -46,6 +50,13 @@ export function ChatMessageModal({
     } catch (respError) {
       console.log('respError :>> ', respError);
       console.log('Error submitting chat:', respError);
+      // Said, not silent: the window stays open with the text, so the user can send it again.
+      Toast.show({
+        type: 'error',
+        text1: 'Error Posting Chat',
+        text2: problemText(respError, 'Check your connection and try again.'),
+        position: 'bottom',
+      });
     }
   };
 
@@ -54,7 +65,7 @@ export function ChatMessageModal({
       <Container testID="chat-message-modal">
         <Header
           mainContent={
-            <Text size="xl" bold>
+            <Text accessibilityRole="header" size="xl" bold>
               {replying ? 'Add Reply' : 'New Chat'}
             </Text>
           }
@@ -96,6 +107,8 @@ export function ChatMessageModal({
           ) : null}
         </Content>
       </Container>
+      {/* The window covers the app's own toast host. */}
+      <Toast config={toastConfig} />
     </Modal>
   );
 }

@@ -1,4 +1,5 @@
-import { Fragment, useState } from 'react';
+import { useRecyclingState } from '@shopify/flash-list';
+import { Fragment } from 'react';
 
 import type { Chat, ChatListArg } from '@/api/records/chat';
 import { Button, Divider, View } from '@/kit';
@@ -27,8 +28,9 @@ export function toggleCaption(replies: number, expanded: boolean): string {
 
 /** A thread with its replies (the last three, or all), "Add Reply" and its writing window. */
 export function ChatParent({ chat, onCollapse, isAdmin, page, user_id }: ChatParentProps) {
-  const [shown, setShown] = useState(COLLAPSED_REPLIES);
-  const [replying, setReplying] = useState(false);
+  // The board recycles cards: what is expanded or being answered belongs to the thread, not to the cell.
+  const [shown, setShown] = useRecyclingState(COLLAPSED_REPLIES, [chat.id]);
+  const [replying, setReplying] = useRecyclingState(false, [chat.id]);
   const replies = Array.isArray(chat.responses) ? chat.responses : [];
   const expanded = shown !== COLLAPSED_REPLIES;
   const visible = expanded ? replies : replies.slice(-COLLAPSED_REPLIES);

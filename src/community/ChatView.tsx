@@ -25,8 +25,11 @@ const openLink = (url: string) => {
 
 /** One message: its text with tappable web addresses, the author line, and the administrators' controls. */
 export function ChatView({ chat, parent = false, isAdmin = false, page, user_id }: ChatViewProps) {
-  const [lockChat, { isLoading: locking }] = useLockChatMutation();
-  const [deleteChat, { isLoading: deleting }] = useDeleteChatMutation();
+  const [lockChat, lock] = useLockChatMutation();
+  const [deleteChat, del] = useDeleteChatMutation();
+  // A recycled card shows another thread: a running request shows on the message it was sent for.
+  const locking = lock.isLoading && lock.originalArgs?.id === chat.id;
+  const deleting = del.isLoading && del.originalArgs?.id === chat.id;
   const postedAt = useFormatDateTime(chat.created_at, 'postedAt');
 
   const handleLock = () => {

@@ -58,16 +58,16 @@ export function DebugInfo() {
   ];
   return (
     <View className="my-2" testID="debug-info">
-      <Text size="2xl" bold>
+      <Text accessibilityRole="header" size="2xl" bold>
         DEBUG INFO FOR ADMINS:
       </Text>
-      <Text size="xl" bold>
+      <Text accessibilityRole="header" size="xl" bold>
         ENV INFO:
       </Text>
       <Text>{`API URL: ${apiSettingText(Constants.expoConfig?.extra)}`}</Text>
       <Text>{`COMPILED ENV: ${appConfig.environemt}`}</Text>
       <Divider />
-      <Text size="xl" bold>
+      <Text accessibilityRole="header" size="xl" bold>
         OTA INFO:
       </Text>
       {lines.map(([label, value]) => (

@@ -1,10 +1,12 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { Alert, type AlertButton, Text } from 'react-native';
+import { Alert, type AlertButton, StyleSheet, Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { vorlaAuthApi } from '@/api/auth';
 import type { UserProfile } from '@/api/records/user';
+import { View } from '@/kit';
 import { installFakeServer } from '../../test/fakeServer';
 import { clearStores, newStore } from '../../test/stores';
 
@@ -69,6 +71,15 @@ describe('profile sections', () => {
     expect(screen.queryByText('beacon scanner')).toBeNull();
   });
 
+  test('a badge still to earn sits in a box with the high-contrast border', () => {
+    render(<View className="border-[1px] border-high-contrast" testID="reference" />);
+    const reference = StyleSheet.flatten(screen.getByTestId('reference').props.style).borderColor;
+    screen.unmount();
+    show({ missing_badges: [{ name: 'Stopwatch', description: '10 wait times.' }] }, { currentUser: true });
+    expect(reference).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByTestId('badge-to-earn-Stopwatch').props.style).borderColor).toBe(reference);
+  });
+
   test("another user's profile: their chats, no deletion; no badge earned hides both badge sections", () => {
     show({ badges: [], missing_badges: [{ name: 'Stopwatch', description: '10 wait times.' }], num_chats: 0 }, { currentUser: false });
     expect(screen.queryByText('Delete Your Account?')).toBeNull();
@@ -85,6 +96,31 @@ describe('profile sections', () => {
     show({ admin: true }, { currentUser: false });
     expect(screen.queryByText('debug block')).toBeNull();
     expect(screen.queryByText('beacon scanner')).toBeNull();
+  });
+
+  test.each([
+    ['an administrator', true],
+    ['a user who is not one', false],
+  ])("another user's profile seen by %s: the deletion block only for the administrator", async (_n, admin) => {
+    const { calls } = installFakeServer({
+      'POST auth/login': { body: { user: { id: 1, login: 'boss', admin }, token: 't' } },
+      'DELETE users/7': { body: {} },
+    });
+    const store = newStore();
+    await store.dispatch(vorlaAuthApi.endpoints.login.initiate({ login: 'boss', password: 'x' }));
+    const alert = jest.spyOn(Alert, 'alert');
+    render(
+      <Provider store={store}>
+        <Profile user={base} currentUser={false} />
+      </Provider>,
+    );
+    expect(screen.queryByText('Delete Your Account?') !== null).toBe(admin);
+    if (!admin) return;
+    fireEvent.press(screen.getByTestId('profile-delete'));
+    const buttons = alert.mock.calls.at(-1)?.[2] as AlertButton[];
+    await buttons.find((b) => b.text === 'Delete')?.onPress?.();
+    await waitFor(() => expect(calls.map((c) => `${c.method} ${c.path}`)).toContain('DELETE users/7'));
+    expect(store.getState().currentUser).toMatchObject({ id: 1, login: 'boss' });
   });
 
   test('"Delete" deletes the shown user and logs the own user out; a failure says so and keeps the session', async () => {

@@ -161,7 +161,7 @@ export function Profile({ user, currentUser, logout, onDeleted }: ProfileProps) 
               <Divider />
               <Heading text={`${abbr} Badges To Earn (${missing.length})`} />
               {missing.map((b) => (
-                <View key={b.name} borderSize="xs" className="rounded-lg p-2 mb-2 border-low-contrast">
+                <View key={b.name} borderSize="xs" className="rounded-lg p-2 mb-2 border-high-contrast" testID={`badge-to-earn-${b.name}`}>
                   <Text size="lg" bold color="highContrast">
                     {b.name}
                   </Text>

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { router as expoRouter } from 'expo-router';
 import Toast from 'react-native-toast-message';
 
 import { propertyApi } from '@/api/property';
@@ -79,4 +80,32 @@ test.each([
   const body = server.calls.find((c) => c.method !== 'GET')?.body as Record<string, unknown>;
   // A picked date travels as midnight in New York, in UTC; a date left alone as the server sent it.
   expect(body.start_date).toMatch(creating ? /^\d{4}-\d{2}-\d{2}T0[45]:00:00\.000Z$/ : /^2099-01-05$/);
+});
+
+test('a created trip: the form closes first, then the new trip opens over the dashboard', async () => {
+  const { router } = start('/dashboard/addTrip', { 'POST trips': { status: 201, body: { trip: { ...loaded, id: 9 } } } });
+  const leave = jest.spyOn(expoRouter, 'replace');
+  const dismiss = jest.spyOn(expoRouter, 'dismissAll');
+  const push = jest.spyOn(expoRouter, 'push');
+  fireEvent.changeText(await screen.findByTestId('trip-form-name'), 'Winter Break');
+  for (const key of ['start_date', 'finish_date']) {
+    fireEvent.press(screen.getByTestId(`trip-form-${key}`));
+    await act(async () => fireEvent.press(await screen.findByTestId(`trip-form-${key}-picker-confirm`)));
+  }
+  await act(async () => fireEvent.press(screen.getByTestId('trip-form-save')));
+  await waitFor(() => expect(router.getPathname()).toBe('/dashboard/9'));
+  const closed = [...leave.mock.invocationCallOrder, ...dismiss.mock.invocationCallOrder];
+  expect(closed).toHaveLength(1);
+  expect(push).toHaveBeenCalledWith('/dashboard/9');
+  expect(closed[0]).toBeLessThan(push.mock.invocationCallOrder[0]);
+});
+
+test('the dates, hotel and party sizes are heard with their values, the dates with their prompt until picked', async () => {
+  start('/dashboard/editTrip?trip=4', { 'GET trips/4': { body: { trip: loaded } } });
+  await screen.findByTestId('trip-form-name');
+  await waitFor(() => expect(screen.getByTestId('trip-form-start_date').props.accessibilityLabel).toMatch(/^Start Date: \S/));
+  expect(screen.getByTestId('trip-form-hotel').props.accessibilityLabel).toMatch(/^Hotel: \S/);
+  expect(screen.getByTestId('trip-form-adults').props.accessibilityLabel).toMatch(/^Adults in Party: \d+ Adults? \(10\+ Years\)$/);
+  start('/dashboard/addTrip', {});
+  expect((await screen.findByTestId('trip-form-finish_date')).props.accessibilityLabel).toBe('Select a Finish Date');
 });

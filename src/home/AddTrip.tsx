@@ -5,6 +5,7 @@ import { errorBody } from '@/api/base';
 import { useTZ } from '@/api/property';
 import type { TripBody } from '@/api/records/trip';
 import { useAddTripMutation } from '@/api/trips';
+import { useStillShown } from '@/kit';
 import { showAlert } from '@/platform/alert';
 import { DEFAULT_ZONE } from '@/util/dates';
 
@@ -24,12 +25,14 @@ export const tripErrorText = (e: unknown) => {
 export function AddTrip() {
   const zone = useTZ() || DEFAULT_ZONE;
   const [addTrip, { isLoading }] = useAddTripMutation();
+  const shown = useStillShown();
 
   const handleSubmit = async ({ trip }: { trip: FormTrip }) => {
     const problem = tripProblem(trip, zone);
     if (problem) return showAlert(problem);
     try {
       const result = await addTrip({ trip: trip as TripBody }).unwrap();
+      if (!shown()) return;
       backToDashboard();
       router.push(tripHref(result.trip.id));
     } catch (e) {

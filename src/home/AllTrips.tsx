@@ -24,7 +24,7 @@ export function AllTrips() {
             <Text size="lg">No trips found.</Text>
           ) : (
             <>
-              <Text size="xl" bold>
+              <Text accessibilityRole="header" size="xl" bold>
                 {upcomingTripsTitle(count)}
               </Text>
               {trips.map((t) => (

@@ -24,7 +24,7 @@ const open = (url: string) => {
 function BlockHeading({ title, button }: { title: string; button: React.ReactNode }) {
   return (
     <View row className="items-center justify-between border-b-2 border-primary-property pb-1">
-      <Text size="3xl" bold color="property" className="flex-shrink">
+      <Text accessibilityRole="header" size="3xl" bold color="property" className="flex-shrink">
         {title}
       </Text>
       {button}
@@ -111,7 +111,7 @@ export function Links({ login, property }: { login: string; property: Property |
   );
   return (
     <View className="gap-y-3 pb-8" testID="dashboard-links">
-      <Text size="3xl" bold color="property">
+      <Text accessibilityRole="header" size="3xl" bold color="property">
         Helpful Links
       </Text>
       <View className="items-center gap-y-3 border-t-2 border-primary-property pt-3">

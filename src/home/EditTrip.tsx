@@ -4,7 +4,7 @@ import Toast from 'react-native-toast-message';
 import { useTZ } from '@/api/property';
 import type { Trip } from '@/api/records/trip';
 import { useGetTripQuery, useUpdateTripMutation } from '@/api/trips';
-import { Button, Container, Loading, Text, View } from '@/kit';
+import { Button, Container, Loading, Text, View, useStillShown } from '@/kit';
 import { showAlert } from '@/platform/alert';
 import { DEFAULT_ZONE } from '@/util/dates';
 
@@ -19,6 +19,7 @@ export function EditTrip() {
   const zone = useTZ() || DEFAULT_ZONE;
   const { data, isLoading } = useGetTripQuery({ id });
   const [updateTrip, { isLoading: isSaving }] = useUpdateTripMutation();
+  const shown = useStillShown();
 
   if (isLoading) return <Loading spinner testID="edit-trip-loading" />;
   const loaded = data?.trip;
@@ -41,7 +42,7 @@ export function EditTrip() {
     try {
       // The record as loaded with the user's changes: its days and display texts travel back unchanged.
       await updateTrip({ trip: trip as Trip }).unwrap();
-      router.back();
+      if (shown()) router.back();
     } catch (e) {
       console.log('Update trip error :>> ', e);
       Toast.show({ type: 'error', text1: 'Error Updating Trip', text2: tripErrorText(e), position: 'bottom' });

@@ -12,7 +12,7 @@ export const operatorWord = (abbreviation: string | undefined) => (abbreviation 
 function Band({ title, className }: { title: string; className?: string }) {
   return (
     <View className={`bg-primary-property p-3 ${className ?? ''}`}>
-      <Text size="2xl" bold className="text-secondary-property text-center">
+      <Text accessibilityRole="header" size="2xl" bold className="text-secondary-property text-center">
         {title}
       </Text>
     </View>
@@ -22,7 +22,7 @@ function Band({ title, className }: { title: string; className?: string }) {
 function Section({ heading, children, rule = true }: { heading: ReactNode; children: ReactNode; rule?: boolean }) {
   return (
     <View className={`gap-y-3 px-3 py-4 ${rule ? 'border-b-2 border-primary-property' : ''}`}>
-      <Text size="xl" bold>
+      <Text accessibilityRole="header" size="xl" bold>
         {heading}
       </Text>
       {children}

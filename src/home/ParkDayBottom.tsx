@@ -92,7 +92,7 @@ export function ParkDayBottom({ propertyDay, property, index, count, progress, o
                   <Icon name="information-circle-outline" size={22} color={dark ? '#62c1e5' : 'blue'} />
                 </Button>
               }>
-              <Text size="xl" bold color="property">
+              <Text accessibilityRole="header" size="xl" bold color="property">
                 {x.text}
               </Text>
             </Heading>
@@ -104,7 +104,7 @@ export function ParkDayBottom({ propertyDay, property, index, count, progress, o
       {events.length > 0 ? (
         <View testID="ten-day-events">
           <Heading icon={<Icon name="calendar-outline" size={22} />}>
-            <Text size="xl" bold color="property">
+            <Text accessibilityRole="header" size="xl" bold color="property">
               Events
             </Text>
           </Heading>

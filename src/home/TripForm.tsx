@@ -1,12 +1,15 @@
 import { router } from 'expo-router';
 import { useRef, useState } from 'react';
-import { KeyboardAvoidingView, ScrollView, Switch } from 'react-native';
+import { KeyboardAvoidingView, ScrollView } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { useTZ } from '@/api/property';
 import type { Hotel, TripBody } from '@/api/records/trip';
 import { useNewTripQuery } from '@/api/trips';
-import { BottomSheetPicker, BusyButton, Button, DateTimePickerModal, Icon, Input, Text, toastConfig, View, type PickerSheetHandle } from '@/kit';
+import { BusyButton, Button, Icon, Input, Text, toastConfig, View } from '@/kit';
+import { BottomSheetPicker, type PickerSheetHandle } from '@/kit/BottomSheetPicker';
+import { DateTimePickerModal } from '@/kit/DateTimePickerModal';
+import { Switch } from '@/kit/Switch';
 import { DEFAULT_ZONE } from '@/util/dates';
 
 import { recordsOf } from './records';
@@ -40,7 +43,7 @@ export function TripDates(p: TripDatesProps) {
         return (
           <View key={f.key}>
             <Text size="lg" italic>{f.label}</Text>
-            <Button variant="ghost" className="justify-start" accessibilityLabel={f.prompt} testID={`trip-form-${f.key}`} onPress={() => f.setOpen(true)}>
+            <Button variant="ghost" className="justify-start" accessibilityLabel={shown ? `${f.label} ${shown}` : f.prompt} testID={`trip-form-${f.key}`} onPress={() => f.setOpen(true)}>
               {shown ? (
                 <Text size="xl" bold>
                   {shown}
@@ -74,7 +77,7 @@ export function HotelSelect({ trip, hotelData, handleChange }: { trip: FormTrip;
   return (
     <View>
       <Text size="lg" italic>Hotel Name:</Text>
-      <Button variant="ghost" className="justify-start" iconRight="business-outline" accessibilityLabel="Hotel" testID="trip-form-hotel" onPress={() => sheet.current?.present()}>
+      <Button variant="ghost" className="justify-start" iconRight="business-outline" accessibilityLabel={`Hotel: ${hotelLabel(trip.hotel_id, hotels)}`} testID="trip-form-hotel" onPress={() => sheet.current?.present()}>
         <Text size="lg">{hotelLabel(trip.hotel_id, hotels)}</Text>
       </Button>
       <BottomSheetPicker<number | ''>
@@ -121,7 +124,7 @@ function PartyButton({ party, value, handleChange }: { party: (typeof PARTY)[num
   const sheet = useRef<PickerSheetHandle>(null);
   return (
     <>
-      <Button variant="ghost" iconRight="people-outline" accessibilityLabel={party.title} testID={`trip-form-${party.key}`} onPress={() => sheet.current?.present()}>
+      <Button variant="ghost" iconRight="people-outline" accessibilityLabel={`${party.title}: ${party.label(value)}`} testID={`trip-form-${party.key}`} onPress={() => sheet.current?.present()}>
         <Text size="lg">{party.label(value)}</Text>
       </Button>
       <BottomSheetPicker<number>

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { vorlaBaseApi } from '@/api/base';
 import { propertyApi } from '@/api/property';
 import type { ParkDay } from '@/api/records/plan';
 import type { Trip } from '@/api/records/trip';
@@ -97,4 +98,47 @@ test("a park's button is disabled while its request runs, then the refetched cho
   await act(async () => release());
   await waitFor(() => expect(screen.getAllByTestId('select-park-mk')[0]).not.toBeDisabled());
   expect(server.calls.filter((c) => c.path === 'trips/4').length).toBeGreaterThanOrEqual(1);
+});
+
+test('the refresh spinner shows for a pull, not for a refetch the app starts by itself', async () => {
+  let answer: () => void = () => undefined;
+  let hold = false;
+  const { store, server } = start({
+    'GET trips/4': () => (hold ? new Promise((resolve) => (answer = () => resolve({ body: { trip } }))) : { body: { trip } }),
+  });
+  await screen.findByTestId('trip-name');
+  const spinning = () => screen.getByTestId('trip-screen').props.refreshControl.props.refreshing;
+  hold = true;
+  act(() => {
+    store.dispatch(vorlaBaseApi.util.invalidateTags([{ type: 'Trip', id: 'LIST' }]));
+  });
+  await waitFor(() => expect(store.getState().vorla.queries['getTrip({"id":"4"})']?.status).toBe('pending'));
+  expect(spinning()).toBe(false);
+  await act(async () => answer());
+
+  act(() => screen.getByTestId('trip-screen').props.refreshControl.props.onRefresh());
+  expect(spinning()).toBe(true);
+  await waitFor(() => expect(server.calls.filter((c) => c.path === 'trips/4')).toHaveLength(3));
+  expect(spinning()).toBe(true);
+  await act(async () => answer());
+  await waitFor(() => expect(spinning()).toBe(false));
+});
+
+test("choosing a park refetches the trip, and the open sheet's chosen look follows the new answer", async () => {
+  let chosen = [park(1, 12)];
+  const { server } = start({
+    'GET trips/4': () => ({ body: { trip: { ...trip, trip_days: [{ ...(trip.trip_days ?? [])[0], user_park_days: chosen }] } } }),
+    'POST trips/4/select_park_day': () => {
+      chosen = [park(1, 12), park(0, 11)];
+      return { body: {} };
+    },
+  });
+  await screen.findByTestId('trip-name');
+  const selected = (code: string) => screen.getAllByTestId(`select-park-${code}`)[0].props.accessibilityState.selected;
+  expect([selected('mk'), selected('ep')]).toEqual([false, true]);
+  await act(async () => fireEvent.press(screen.getAllByTestId('select-park-mk')[0]));
+  await waitFor(() => expect(selected('mk')).toBe(true));
+  expect(selected('ep')).toBe(true);
+  expect(server.calls.filter((c) => c.path === 'trips/4')).toHaveLength(2);
+  expect(server.calls.find((c) => c.method === 'POST')?.body).toEqual({ park_day_id: 11 });
 });

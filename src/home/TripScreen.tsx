@@ -2,6 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 
 import { useGetTripQuery } from '@/api/trips';
 import { Button, Container, Content, Loading, Message, Text, View } from '@/kit';
+import { usePullRefresh } from '@/kit/usePullRefresh';
 
 import type { TripDay } from '@/api/records/trip';
 
@@ -32,7 +33,9 @@ function MissingTrip({ notFound, onRetry }: { notFound: boolean; onRetry: () => 
 /** One trip: its header, then a block per day. */
 export function TripScreen() {
   const id = routeParam(useLocalSearchParams<{ trip: string }>().trip);
-  const { data, isLoading, isFetching, error, refetch } = useGetTripQuery({ id });
+  const { data, isLoading, error, refetch } = useGetTripQuery({ id });
+  // A park chosen or a plan added refetches the trip by itself: only the user's pull shows the spinner.
+  const pull = usePullRefresh(refetch);
   if (isLoading) return <Loading spinner testID="trip-loading" />;
   const trip = data?.trip;
   if (!trip) {
@@ -42,7 +45,7 @@ export function TripScreen() {
   const days = recordsOf<TripDay>(trip.trip_days);
   return (
     <Container>
-      <Content onRefresh={refetch} refreshing={isFetching} testID="trip-screen">
+      <Content onRefresh={pull.onRefresh} refreshing={pull.refreshing} testID="trip-screen">
         <View className="gap-y-4 pb-8">
           <TripHeader trip={trip} />
           {days.map((d) => (

@@ -70,6 +70,19 @@ const wheel = () => screen.getByTestId('bottom-sheet-picker-wheel');
 const turnTo = (value: number | string) => act(() => fireEvent(wheel(), 'valueChanged', { item: { value }, index: 0 }));
 
 describe('BottomSheetPicker', () => {
+  test.each<[string, number | string, number]>([
+    ['a default the list holds', 3, 3],
+    ['its text form', '3', 3],
+    ['a default the list does not hold (the wheel stands on the first row)', 99, 3],
+    ['no default', '', 3],
+  ])('"Confirm" without turning, %s, confirms what the wheel shows', (_name, initial, confirmed) => {
+    const onConfirm = jest.fn();
+    render(<Harness onConfirm={onConfirm} onCancel={jest.fn()} initial={initial} />);
+    fireEvent.press(screen.getByTestId('open'));
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    expect(onConfirm).toHaveBeenCalledWith(confirmed);
+  });
+
   test('"Confirm" without turning confirms the default value and ends the sheet once', () => {
     const onConfirm = jest.fn();
     const onCancel = jest.fn();

@@ -44,6 +44,15 @@ export function pickerItems<T>(data: readonly PickerItem<T>[], blankValue?: Pick
   return blankValue ? [blankValue, ...data] : [...data];
 }
 
+/**
+ * The value the wheel shows for a default: the item holding it (a number and its text match), or the
+ * first item when none does, as the wheel then stands on the first row.
+ */
+export function shownValue<T>(items: readonly PickerItem<T>[], defaultValue: T): T {
+  const item = items.find((i) => i.value === defaultValue) ?? items.find((i) => String(i.value) === String(defaultValue)) ?? items[0];
+  return item ? item.value : defaultValue;
+}
+
 function Backdrop(props: BottomSheetBackdropProps) {
   return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />;
 }
@@ -66,8 +75,9 @@ export function BottomSheetPicker<T>({
   // The value the user turned to in this opening; none means the caller's current defaultValue.
   const [turned, setTurned] = useState<{ value: T } | null>(null);
   const ended = useRef(false);
-  const selected = turned ? turned.value : defaultValue;
   const items = pickerItems(data, blankValue);
+  // "Confirm" stores what the wheel shows, never a default the list does not hold.
+  const selected = turned ? turned.value : shownValue(items, defaultValue);
   const wheelID = `${testID}-wheel`;
 
   useEffect(() => installWheelSnap(wheelID), [wheelID]);
@@ -137,6 +147,8 @@ export function BottomSheetPicker<T>({
               width="100%"
               style={{ backgroundColor: scheme === 'dark' ? 'black' : 'white' }}
               itemTextStyle={{ color: scheme === 'dark' ? 'white' : 'black' }}
+              // The wheel's own band is a faint black, lost on black: the dark scheme lays a faint white.
+              overlayItemStyle={scheme === 'dark' ? { backgroundColor: '#FFFFFF', opacity: 0.2 } : undefined}
             />
           </View>
           <Divider className="mb-3" />

@@ -136,7 +136,7 @@ describe('Button', () => {
 
   test("a disabled filled button looks disabled even with a caller's background", () => {
     render(<Button testID="own" label="Optimize" className="bg-optimize" disabled />);
-    expect(style('own').backgroundColor).toBe('#94a3b8');
+    expect(style('own').backgroundColor).toBe('#7d7d7d'); // charcoal 500
   });
 
   test('a disabled counter button ignores presses', () => {

@@ -90,9 +90,12 @@ export function buttonClasses({ variant, size, fullWidth, rounded, disabled, ico
     iconTop && 'flex-col',
     fullWidth && 'w-full',
     rounded && 'rounded-full',
+    // A caller may keep a disabled unfilled button unfaded (a chosen option that must still read).
+    disabled && !v.filled && 'opacity-50',
     className,
-    // A disabled filled button takes a muted, light fill, over a caller's own background too.
-    disabled && (v.filled ? 'bg-slate-400' : 'opacity-50'),
+    // A disabled filled button takes a muted fill, over a caller's own background too: the lightest
+    // grey of the tables on which both its white and its black content still read.
+    disabled && v.filled && 'bg-charcoal-500',
   );
 }
 

@@ -1,9 +1,9 @@
 import type { ComponentProps } from 'react';
 import { View as RNView, type StyleProp, type ViewStyle } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { parkCodes, type ParkCode } from './colorTables';
+import { GestureRoot } from './GestureRoot';
 import { cn, perCode, pick, type Loose } from './cn';
 import { paddingTable, type Padding } from './View';
 
@@ -59,7 +59,7 @@ export function Container({
       className={cn('flex-1', pick(containerPaddings, padding), pick(containerBackgrounds, bgColor), className)}
       style={[safe, style]}
       {...rest}>
-      <GestureHandlerRootView style={{ flex: 1 }}>{children}</GestureHandlerRootView>
+      <GestureRoot style={{ flex: 1 }}>{children}</GestureRoot>
     </RNView>
   );
 }

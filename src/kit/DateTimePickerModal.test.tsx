@@ -120,6 +120,25 @@ describe('on the phone', () => {
     expect(onConfirm).toHaveBeenCalledWith(max);
   });
 
+  it("iOS: a redraw while open with a new value (a fresh now) keeps the user's choice; the next opening starts from the value", () => {
+    Platform.OS = 'ios';
+    const onConfirm = jest.fn();
+    const picker = (isVisible: boolean, value: string) => (
+      <DateTimePickerModal isVisible={isVisible} mode="date" timeZone={ZONE} value={new Date(value)} onConfirm={onConfirm} onCancel={jest.fn()} />
+    );
+    const view = render(picker(true, '2027-01-02T15:00:00Z'));
+    const chosen = Date.parse('2027-03-14T16:00:00Z');
+    fireEvent(screen.getByTestId('date-time-picker'), 'onChange', { nativeEvent: { timestamp: chosen, utcOffset: 0 } });
+    view.rerender(picker(true, '2027-01-02T15:00:01Z'));
+    expect(screen.getByTestId('date-time-picker').props.date).toBe(chosen);
+    fireEvent.press(screen.getByTestId('date-time-picker-confirm'));
+    expect(onConfirm).toHaveBeenLastCalledWith(new Date(chosen));
+
+    view.rerender(picker(false, '2027-01-02T15:00:01Z'));
+    view.rerender(picker(true, '2027-01-05T15:00:00Z'));
+    expect(screen.getByTestId('date-time-picker').props.date).toBe(Date.parse('2027-01-05T15:00:00Z'));
+  });
+
   it('Android: its dialog ignores the bounds in time mode, so the app holds the pick to them', () => {
     Platform.OS = 'android';
     const onConfirm = jest.fn();

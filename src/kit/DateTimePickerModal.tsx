@@ -1,5 +1,5 @@
 import DateTimePicker from '@react-native-community/datetimepicker';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Modal, Platform } from 'react-native';
 
 import { Button } from './Button';
@@ -30,11 +30,13 @@ export type DateTimePickerModalProps = {
 export function DateTimePickerModal(props: DateTimePickerModalProps) {
   const { isVisible, mode, value, minimumDate, maximumDate, timeZone, minuteInterval, onConfirm, onCancel, testID = 'date-time-picker' } = props;
   const [turned, setTurned] = useState(value);
-  const openedAt = value.getTime();
-  // Seeded per opening: a parent's redraw does not turn the wheel back.
-  useEffect(() => {
-    if (isVisible) setTurned(new Date(openedAt));
-  }, [isVisible, openedAt]);
+  // Seeded once per opening: a parent that redraws while the picker is open (and hands a new "now" as
+  // the value) does not turn the user's choice back.
+  const [wasVisible, setWasVisible] = useState(false);
+  if (isVisible !== wasVisible) {
+    setWasVisible(isVisible);
+    if (isVisible) setTurned(value);
+  }
   const settle = (d: Date) => settlePicked(d, { minimumDate, maximumDate, minuteInterval, timeZone, mode });
   const bounds = wheelBounds(mode, value, timeZone, minimumDate, maximumDate);
 

@@ -1,5 +1,5 @@
 import { DateTime } from 'luxon';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Modal } from 'react-native';
 
 import { Button } from './Button';
@@ -18,15 +18,16 @@ export function DateTimePickerModal(props: DateTimePickerModalProps) {
   const { isVisible, mode, value, minimumDate, maximumDate, timeZone, minuteInterval, onConfirm, onCancel, testID = 'date-time-picker' } = props;
   const toText = (d: Date) => DateTime.fromJSDate(d, { zone: timeZone }).toFormat(FORMATS[mode]);
   const [text, setText] = useState(() => toText(value));
-  const seed = toText(value);
-  // Seeded per opening: a parent's redraw does not undo what was typed.
-  useEffect(() => {
-    if (isVisible) setText(seed);
-  }, [isVisible, seed]);
+  const [opened, setOpened] = useState<{ visible: boolean; value: Date }>({ visible: false, value });
+  // Seeded once per opening: a parent's redraw (a new "now" as the value) does not undo what was typed.
+  if (isVisible !== opened.visible) {
+    setOpened({ visible: isVisible, value });
+    if (isVisible) setText(toText(value));
+  }
   if (!isVisible) return null;
 
   const confirm = () => {
-    const base = DateTime.fromJSDate(value, { zone: timeZone });
+    const base = DateTime.fromJSDate(opened.value, { zone: timeZone });
     const typed = DateTime.fromFormat(text, FORMATS[mode], { zone: timeZone });
     if (!typed.isValid) return;
     const at = mode === 'date' ? typed.set({ hour: base.hour, minute: base.minute }) : base.set({ hour: typed.hour, minute: typed.minute, second: 0, millisecond: 0 });

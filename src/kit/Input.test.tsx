@@ -39,7 +39,8 @@ describe('Input', () => {
     );
     expect(style('half-container').width).toBe('50%');
     expect(style('full-container').width).toBe('100%');
-    expect(screen.getByTestId('half').props.placeholderTextColor).toBe('#a9a9a9');
+    // The light grey of the placeholder gives way to charcoal 500, which reads on the light box.
+    expect(screen.getByTestId('half').props.placeholderTextColor).toBe('#7d7d7d');
     expect(screen.getByTestId('full').props.placeholderTextColor).toBe('red');
     act(() => colorScheme.set('dark'));
     expect(screen.getByTestId('half').props.placeholderTextColor).toBe('#7d7d7d');

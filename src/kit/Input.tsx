@@ -3,6 +3,8 @@ import { useState, type ComponentProps, type Ref } from 'react';
 import { TextInput } from 'react-native';
 
 import { cn, pick } from './cn';
+import { basePalette } from './colorTables';
+import { readableOn } from './contrast';
 import { Text } from './Text';
 import { View } from './View';
 
@@ -19,9 +21,13 @@ export type InputProps = ComponentProps<typeof TextInput> & {
 };
 
 const variants: Readonly<Record<string, { container: string; input: string }>> = {
-  default: { container: 'w-1/2', input: 'border-[0.5px] bg-neutral-100 border-low-contrast' },
+  // On the dark scheme the light box would hold white text: there it is the dark charcoal.
+  default: { container: 'w-1/2', input: 'border-[0.5px] bg-neutral-100 dark:bg-charcoal-850 border-low-contrast' },
   borderless: { container: 'w-full', input: 'border-0 border-b-2 border-low-contrast' },
 };
+
+/** The light placeholder grey ("#a9a9a9") is too faint on the light box: the nearest table colour that reads there. */
+const lightPlaceholder = readableOn('#a9a9a9', basePalette.neutral[100]);
 
 export function inputClasses(p: {
   variant?: string;
@@ -46,7 +52,7 @@ export function inputClasses(p: {
       v.input,
       error && 'border-danger-600',
       p.focused && 'border-high-contrast',
-      p.disabled && 'bg-neutral-200',
+      p.disabled && 'bg-neutral-200 dark:bg-charcoal-950',
       p.inputClassName,
     ),
   };
@@ -84,7 +90,7 @@ export function Input({
         testID={testID}
         accessibilityLabel={rest.accessibilityLabel ?? label ?? rest.placeholder}
         className={c.input}
-        placeholderTextColor={placeholderTextColor ?? (colorScheme === 'light' ? '#a9a9a9' : '#7d7d7d')}
+        placeholderTextColor={placeholderTextColor ?? (colorScheme === 'light' ? lightPlaceholder : '#7d7d7d')}
         editable={disabled ? false : rest.editable}
         aria-disabled={disabled}
         onFocus={(e) => {

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { starKinds, StarRating } from './StarRating';
+import { starKinds, StarRating, starsLabel } from './StarRating';
 
 const flat = (s: unknown) => Object.assign({}, ...[s].flat(3).filter(Boolean));
 
@@ -25,5 +25,23 @@ describe('StarRating', () => {
     expect(screen.getAllByTestId('star-full')).toHaveLength(3);
     expect(flat(screen.getByTestId('star-half').props.style).color).toBe(color);
     expect(flat(screen.getByTestId('star-empty').props.style).color).toBe('gray');
+  });
+
+  test.each([
+    [4, 5, '4 of 5 stars'],
+    [3.25, 5, '3.5 of 5 stars'],
+    [2.2, 5, '2 of 5 stars'],
+    [0, 5, '0 of 5 stars'],
+    [7, 5, '5 of 5 stars'],
+    [-1, 5, '0 of 5 stars'],
+    [Number.NaN, 5, '0 of 5 stars'],
+  ])('rating %p of %p is heard as %p', (rating, max, label) => {
+    expect(starsLabel(rating, max)).toBe(label);
+  });
+
+  test('the row is one image with that label, not five unnamed glyphs', () => {
+    render(<StarRating rating={4} testID="stars" />);
+    expect(screen.getByLabelText('4 of 5 stars')).toBe(screen.getByTestId('stars'));
+    expect(screen.getByTestId('stars').props.accessibilityRole).toBe('image');
   });
 });

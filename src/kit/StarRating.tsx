@@ -16,6 +16,12 @@ export function starKinds(rating: number, maxStars: number): StarKind[] {
   return kinds;
 }
 
+/** What a screen reader says for the stars: the rating to the nearest half, as drawn ("3.5 of 5 stars"). */
+export function starsLabel(rating: number, maxStars: number): string {
+  const r = Math.min(Math.max(Math.round((Number.isFinite(rating) ? rating : 0) * 2) / 2, 0), maxStars);
+  return `${r} of ${maxStars} stars`;
+}
+
 type Star = string | ImageSourcePropType;
 
 export type StarRatingProps = {
@@ -50,7 +56,7 @@ export function StarRating({
   const look = { full: [fullStar, fullStarColor], half: [halfStar, halfStarColor ?? fullStarColor], empty: [emptyStar, emptyStarColor] } as const;
   const mirror = reversed ? { transform: [{ scaleX: -1 }] } : undefined;
   return (
-    <View row className="gap-x-1" testID={testID}>
+    <View row className="gap-x-1" testID={testID} accessible accessibilityRole="image" accessibilityLabel={starsLabel(rating, maxStars)}>
       {starKinds(rating, maxStars).map((kind, i) => {
         const [star, color] = look[kind];
         const key = `${i}-${kind}`;

@@ -50,9 +50,11 @@ export const textColors: Readonly<Record<TextColor, string>> = {
   forestgreenContrast: 'text-forestgreen-contrast',
   white: 'text-white',
   black: 'text-black',
-  gray: 'text-gray-400',
-  lightGray: 'text-gray-300',
-  darkGray: 'text-gray-600',
+  // The light greys cannot reach 3:1 on the light scheme's white, nor the dark grey on black: there
+  // each takes the nearest grey of the base palette that does.
+  gray: 'text-charcoal-500 dark:text-gray-400',
+  lightGray: 'text-charcoal-500 dark:text-gray-300',
+  darkGray: 'text-gray-600 dark:text-gray-400',
   'gray-500': 'text-gray-500',
   orange: 'text-orange-500',
 } as Record<TextColor, string>;

@@ -15,7 +15,7 @@ export { Icon } from './Icon';
 export { Loading } from './Loading';
 export { Message } from './Message';
 export { FavoriteStar } from './FavoriteStar';
-export { goBack } from './goBack';
+export { goBack, useStillShown } from './goBack';
 
 export type { ButtonProps, ButtonSize, ButtonVariant } from './Button';
 export type { BusyButtonProps } from './BusyButton';
@@ -40,8 +40,7 @@ export { basePalette, colorMap, ratings } from './colorTables';
 export type { ParkCode, PropertyCode, RatingColor, RatingDescription, Scheme } from './colorTables';
 export { Theme, themes, useScheme, useThemeVars } from './Theme';
 export { toastConfig } from './toastConfig';
-export { BottomSheetPicker } from './BottomSheetPicker';
-export type { BottomSheetPickerProps, PickerItem, PickerSheetHandle } from './BottomSheetPicker';
-export { DateTimePickerModal } from './DateTimePickerModal';
-export type { DateTimePickerModalProps } from './DateTimePickerModal';
-export { KeyboardAwareScrollView } from './KeyboardAwareScroll';
+// Pickers, sheets and the keyboard-aware scroll pull their libraries into whatever imports them: they are
+// imported by path ('@/kit/BottomSheetPicker', '@/kit/DateTimePickerModal', '@/kit/KeyboardAwareScroll'), never
+// from here.
+export { useScreenFocused } from './useScreenFocused';

@@ -1,10 +1,12 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import type { Line } from '@/api/records/line';
 import { Text } from '@/kit';
 import { makeStore } from '@/shell/store';
+
+import { installFakeServer } from '../../test/fakeServer';
 
 import { Attraction } from './Attraction';
 
@@ -71,5 +73,27 @@ describe('attraction row', () => {
     expect(fallback).not.toEqual(first);
     fireEvent(picture(), 'error');
     expect(picture().props.source).toEqual(fallback);
+  });
+
+  test("one recycled row drawn for a line whose picture failed, then for another line, shows the other line's picture", () => {
+    const { store } = makeStore();
+    const draw = (over: Partial<Line>) => (
+      <Provider store={store}>
+        <Attraction line={{ ...base, ...over }} permalink="moonlight-kingdom" parkAbbr="mk" />
+      </Provider>
+    );
+    const view = render(draw({ icon: 'https://pictures.example/comet.jpg' }));
+    fireEvent(screen.getByTestId('attraction-picture-5'), 'error');
+    expect(JSON.stringify(screen.getByTestId('attraction-picture-5').props.source)).not.toContain('comet.jpg');
+    view.rerender(draw({ id: 6, entity_id: 60, icon: 'https://pictures.example/swan.jpg' }));
+    expect(JSON.stringify(screen.getByTestId('attraction-picture-6').props.source)).toContain('swan.jpg');
+  });
+
+  test("the star toggles the favourite by the line's entity id, not its id", async () => {
+    const { calls } = installFakeServer({ 'POST parks/toggle_favorite': { body: {} } });
+    draw({});
+    fireEvent.press(screen.getByTestId('favorite-entity-50'));
+    await waitFor(() => expect(calls).toHaveLength(1));
+    expect(calls[0].body).toEqual({ favorite_type: 'entity', favorite_id: 50 });
   });
 });

@@ -1,11 +1,13 @@
-import { memo, useState, type RefObject } from 'react';
+import { memo, type RefObject } from 'react';
 
 import { useTZ } from '@/api/property';
 import type { Line } from '@/api/records/line';
 import { Divider, Image, Text, View, useScheme } from '@/kit';
+import { parkFill } from '@/kit/contrast';
 import { StepModals } from '@/plans/StepModals';
 import { benchCount } from '@/shell/benchCounter';
 import { DEFAULT_ZONE, formatDateTime } from '@/util/dates';
+import { usePictureFallback } from '@/util/pictureFallback';
 import { getIconImage } from '@/util/pictures';
 
 import { OtherInfo } from './OtherInfo';
@@ -22,17 +24,17 @@ export interface AttractionProps {
   parkRef?: RefObject<unknown>;
 }
 
-/** The row's picture; once it fails to load, the park's fallback stays. */
+/** The row's picture; once it fails to load, the park's fallback stays. The failure belongs to the picture, not to the recycled cell. */
 function RowPicture({ line, parkAbbr }: { line: Line; parkAbbr: string }) {
   const [picture, fallback] = getIconImage(line, parkAbbr);
-  const [failed, setFailed] = useState(false);
+  const shown = usePictureFallback(picture, fallback);
   return (
     <Image
-      source={failed ? fallback : picture}
+      source={shown.picture}
       contentFit="cover"
       size="md-square"
       className="rounded-lg"
-      onError={() => setFailed(true)}
+      onError={shown.onError}
       testID={`attraction-picture-${line.id}`}
       accessibilityLabel={line.name}
     />
@@ -53,7 +55,10 @@ function AttractionRow({ line, permalink, parkAbbr, parkRef }: AttractionProps) 
   const [postedLabel, postedValue] = getAttrPosted(line);
   const groups = boardingGroups(line, zone);
   const [label, headline, , suggested] = attrRideNow(line, zone);
-  const colour = greenForScheme(suggested ?? undefined, useScheme());
+  const scheme = useScheme();
+  const colour = greenForScheme(suggested ?? undefined, scheme);
+  // The park colour of the expected wait on the light scheme's white: too light a colour gives way.
+  const parkInk = scheme === 'light' ? parkFill(parkAbbr) : undefined;
   return (
     <View bgColor="main" borderColor={parkAbbr} borderSize="sm" className="rounded-lg p-2 gap-y-1" testID={`attraction-${line.id}`}>
       <View row className="gap-x-2">
@@ -67,7 +72,8 @@ function AttractionRow({ line, permalink, parkAbbr, parkRef }: AttractionProps) 
             link={{ pathname: '/parks/entityModal', params: { lineId: String(line.id), permalink } }}
           />
         </View>
-        <View className="items-center">
+        {/* A fixed width: the star stands at one place whether or not a restriction column is under it. */}
+        <View className="w-24 items-center" testID={`attraction-${line.id}-side`}>
           <Parkavorite favorite={line.favorite} favoriteType="entity" favoriteId={line.entity_id} invalidation={permalink} />
           <OtherInfo item={line} />
         </View>
@@ -75,7 +81,7 @@ function AttractionRow({ line, permalink, parkAbbr, parkRef }: AttractionProps) 
       <View row className="justify-center gap-x-4">
         <View className="flex-1 items-center" testID={`attraction-expected-${line.id}`}>
           <Text bold>{expectedLabel}</Text>
-          <Text size="2xl" color={parkAbbr}>
+          <Text size="2xl" color={parkAbbr} style={parkInk ? { color: parkInk } : undefined}>
             {expectedValue}
           </Text>
         </View>

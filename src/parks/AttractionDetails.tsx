@@ -72,7 +72,7 @@ export function attractionDetails({ line, parkAbbr }: { line: LineLike; parkAbbr
           <Divider />
         </View>
       ) : null}
-      <Text size="xl" className="pt-2 text-center">
+      <Text accessibilityRole="header" size="xl" className="pt-2 text-center">
         RATINGS
       </Text>
       <View row className="flex-wrap justify-around py-1">
@@ -120,7 +120,7 @@ export function Description({ html, site = appConfig.site }: { html: string; sit
   const renderersProps = useMemo(() => ({ a: { onPress: (_e: unknown, href: string) => handleDescriptionLink(href) } }), []);
   return (
     <View testID="description">
-      <Text size="xl" className="text-center">
+      <Text accessibilityRole="header" size="xl" className="text-center">
         DESCRIPTION
       </Text>
       <View className="w-full" style={{ paddingHorizontal: 8 }}>

@@ -38,7 +38,7 @@ export function AttractionFilter({ lines, permalink }: { lines: readonly Line[];
   return (
     <View bgColor="main" padding="md" className="flex-1" testID="attraction-filter">
       <View row className="items-center justify-between">
-        <Text size="3xl" bold>
+        <Text accessibilityRole="header" size="3xl" bold>
           Filter Attractions
         </Text>
         <Button

@@ -26,7 +26,7 @@ export function ChangeParks({ closeModal = nothing, isDining = false }: ChangePa
   };
   return (
     <View testID="change-parks">
-      <Text size="xl" bold className="text-center mb-2">
+      <Text accessibilityRole="header" size="xl" bold className="text-center mb-2">
         Select a Park
       </Text>
       {parks.map((park) => (

@@ -46,11 +46,11 @@ export function DetailHeader({ line, entity, parkAbbr, isDining = false }: Detai
         <AttractionHeaderImage entity={entity as AttractionPictureItem} parkAbbr={parkAbbr} />
       )}
       <View className="items-center px-2 py-2">
-        <Text size="2xl" bold className="text-center" testID="detail-title">
+        <Text accessibilityRole="header" size="2xl" bold className="text-center" testID="detail-title">
           {title}
         </Text>
         {land ? (
-          <Text size="lg" bold className="text-center">
+          <Text size="lg" bold className="text-center" testID="detail-land">
             {land}
           </Text>
         ) : null}

@@ -7,7 +7,7 @@ import type { Dining, MatchedMenuItem, ParkMenu } from '@/api/records/dining';
 import type { Park } from '@/api/records/property';
 import { Button, Input, Text, View, useScheme } from '@/kit';
 
-import { ActionRow, filtersOn } from './ActionRow';
+import { ActionRow, filtersOn, onParkBar } from './ActionRow';
 import type { SheetHandle } from './ContentSheet';
 import {
   clearMatchedMenus,
@@ -26,6 +26,8 @@ export function diningFilterOn(filters: Record<string, unknown> | null | undefin
 }
 
 const noMenus: ParkMenu[] = [];
+/** The grey of the text key "gray-500". */
+const GRAY_500 = '#6B7280';
 
 /** Dining id to its matches, for the dinings whose park menus hold the term. */
 export function buildMatches(dinings: readonly Dining[], menus: readonly ParkMenu[], term: string): Record<number, MatchedMenuItem[]> {
@@ -62,12 +64,13 @@ export function DiningActionBar({ park, sortRef, changeParkRef, dinings }: Dinin
   const menusFailed = menusQuery.isError && !menusQuery.isFetching;
 
   useEffect(() => {
-    // Matches are built only from loaded menus; without them (loading or failed) the search filters nothing.
-    if (searchTerm.trim().length > 3 && menusReady) {
-      dispatch(setMatchedMenus({ parkAbbr: park.abbreviation, matchedMenus: buildMatches(dinings, menus, searchTerm) }));
-    } else if (searchTerm.trim().length <= 3 || menusFailed) {
-      dispatch(clearMatchedMenus(park.abbreviation));
-    }
+    const abbr = park.abbreviation;
+    // Failed menus turn the search off: no entry, so nothing is filtered.
+    if (searchTerm.trim().length <= 3 || menusFailed) dispatch(clearMatchedMenus(abbr));
+    else if (menusReady) dispatch(setMatchedMenus({ parkAbbr: abbr, matchedMenus: buildMatches(dinings, menus, searchTerm) }));
+    // While the menus (re)load, an earlier search's matches must not filter under the new text: no
+    // menus give no matches, so the list shows no dining until they are there.
+    else dispatch(setMatchedMenus({ parkAbbr: abbr, matchedMenus: {} }));
   }, [dispatch, searchTerm, menus, dinings, menusReady, menusFailed, park.abbreviation]);
 
   const on = diningFilterOn(filters as unknown as Record<string, unknown>, searchTerm);
@@ -77,6 +80,7 @@ export function DiningActionBar({ park, sortRef, changeParkRef, dinings }: Dinin
     <View bgColor={bg} testID="dining-action-bar">
       <View row className="items-center justify-between px-4 py-1">
         <ActionRow
+          park={park.abbreviation}
           testID="dining-action-bar"
           filterOn={on}
           sortLabel={sortName(sortBy) ?? ''}
@@ -88,12 +92,12 @@ export function DiningActionBar({ park, sortRef, changeParkRef, dinings }: Dinin
       </View>
       <View className="px-4 pb-2">
         {menusQuery.isFetching ? (
-          <Text italic color="gray-500" testID="dining-menus-loading">
+          <Text italic style={{ color: onParkBar(park.abbreviation, GRAY_500) }} testID="dining-menus-loading">
             Loading Menus...
           </Text>
         ) : menusFailed ? (
           <View row className="items-center justify-between" testID="dining-menus-error">
-            <Text color="white" className="flex-1">
+            <Text style={{ color: onParkBar(park.abbreviation, '#FFFFFF') }} className="flex-1">
               The menus could not be loaded, so the menu search is off.
             </Text>
             <Button size="sm" label="Retry" testID="dining-menus-retry" onPress={() => menusQuery.refetch()} />

@@ -2,7 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import Toast from 'react-native-toast-message';
 
-import type { DiningsResult } from '@/api/parks';
+import { parksPlansApi, type DiningsResult } from '@/api/parks';
 import { propertyApi } from '@/api/property';
 import type { Dining, ParkMenu } from '@/api/records/dining';
 
@@ -12,7 +12,7 @@ import { renderApp } from '../../test/renderApp';
 import { DiningCard } from './DiningCard';
 import { DiningFilterLink } from './DiningFilterLink';
 import { DiningsLayout } from './DiningsLayout';
-import { changeSortBy } from './diningsSlice';
+import { changeSortBy, setSearchTerm } from './diningsSlice';
 import { TabTwoScrParksIndexeen } from './TabTwoScrParksIndexeen';
 
 const [mk, ep] = demoProperty.parks;
@@ -99,6 +99,18 @@ describe('dining list', () => {
     expect(screen.getByTestId('dining-action-bar-sort')).toHaveTextContent(/Land/);
   });
 
+  test('a dining without a land (room service) comes last in the land sort, under no header, and survives changes of sort', async () => {
+    const roomService = dining(4, 'Cedar Lodge Room Service', 'mk', { land: null, land_name: null, category: 'Room Service', thumbs_up: 0 } as Partial<Dining>);
+    const { store } = await start({ 'GET dinings': { body: answer(mk, [roomService, ...mkDinings]) } });
+    await screen.findByTestId('dining-row-4');
+    for (const key of ['land', 'name', 'ratings', 'land'] as const) {
+      act(() => {
+        store.dispatch(changeSortBy(key));
+      });
+    }
+    await waitFor(() => expect(names()).toEqual(['[Meadow]', 'Anchor Cafe', 'Moss Market', '[Frontier]', 'Zest Kitchen', 'Cedar Lodge Room Service']));
+  });
+
   test.each([
     ['ratings', ['Zest Kitchen', 'Anchor Cafe', 'Moss Market'], 'Rating'],
     ['costs', ['Zest Kitchen', 'Moss Market', 'Anchor Cafe'], 'Cost'],
@@ -121,9 +133,11 @@ describe('dining list', () => {
     expect(await screen.findByTestId('dining-empty')).toHaveTextContent('No dining locations found');
   });
 
-  test('a failed list: one toast per failed request and the empty line under the bar, no header', async () => {
-    await start({ 'GET dinings': { status: 500, body: { message: 'down' } } });
-    expect(await screen.findByTestId('dining-empty')).toBeOnTheScreen();
+  test('a failed list: one toast per failed request, the error with a retry under the bar instead of the empty line', async () => {
+    let fail = true;
+    const { server } = await start({ 'GET dinings': () => (fail ? { status: 500, body: { message: 'down' } } : { body: answer(mk, mkDinings) }) });
+    expect(await screen.findByTestId('dining-error-message')).toHaveTextContent('The dining locations could not be loaded.');
+    expect(screen.queryByTestId('dining-empty')).toBeNull();
     expect(screen.getByTestId('dining-action-bar')).toBeOnTheScreen();
     expect(screen.queryByTestId('park-header')).toBeNull();
     // Redraws do not repeat the toast.
@@ -132,6 +146,19 @@ describe('dining list', () => {
     type('abc');
     await waitFor(() => expect(Toast.show).toHaveBeenCalledTimes(1));
     expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text1: 'Error', text2: 'An error occurred while fetching the data' }));
+    // The retry asks again and draws the list once the server answers.
+    fail = false;
+    const asked = server.calls.filter((c) => c.path.startsWith('dinings?')).length;
+    fireEvent.press(screen.getByTestId('dining-error-retry'));
+    expect(await screen.findByTestId('dining-row-1')).toBeOnTheScreen();
+    expect(server.calls.filter((c) => c.path.startsWith('dinings?')).length).toBe(asked + 1);
+    expect(screen.queryByTestId('dining-error')).toBeNull();
+  });
+
+  test('a park with no dinings says so, without an error', async () => {
+    await start({ 'GET dinings': { body: answer(mk, []) } });
+    expect(await screen.findByTestId('dining-empty')).toHaveTextContent('No dining locations found');
+    expect(screen.queryByTestId('dining-error')).toBeNull();
   });
 
   test('an unknown park permalink says the park is not found', async () => {
@@ -181,10 +208,9 @@ describe('menu search', () => {
     }) as typeof fetch;
     fireEvent.press(screen.getByTestId(`change-park-${ep.abbreviation}`));
     expect(await screen.findByTestId('dining-menus-loading')).toHaveTextContent('Loading Menus...');
-    await screen.findByTestId('dining-row-11');
-    // No matches yet for this park: nothing is set, so nothing is hidden.
-    expect(store.getState().dinings.matchedMenus.ep).toBeUndefined();
-    expect(names()).toEqual(['Epoch Bistro', 'Orbit Snacks']);
+    // No menus yet, so no matches: the list shows no dining until they are there.
+    await waitFor(() => expect(store.getState().dinings.matchedMenus.ep).toEqual({}));
+    expect(names()).toEqual([]);
 
     await act(async () => releaseMenus());
     await waitFor(() => expect(names()).toEqual(['Epoch Bistro']));
@@ -195,6 +221,35 @@ describe('menu search', () => {
       `dinings/park_menus?permalink=${mk.permalink}`,
       `dinings/park_menus?permalink=${ep.permalink}`,
     ]);
+  });
+
+  test("menus loading again: an earlier search's matches do not filter under the new text; the new matches once loaded", async () => {
+    const { store } = await start();
+    await screen.findByTestId('dining-search-input');
+    type('chowder');
+    await waitFor(() => expect(names()).toEqual(['Anchor Cafe', 'Zest Kitchen']));
+
+    let releaseMenus: () => void = () => undefined;
+    const menusGate = new Promise<void>((r) => {
+      releaseMenus = r;
+    });
+    const original = global.fetch;
+    global.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+      if (String(input instanceof Request ? input.url : input).includes('park_menus')) await menusGate;
+      return original(input, init);
+    }) as typeof fetch;
+    act(() => {
+      store.dispatch(parksPlansApi.endpoints.getParkMenus.initiate({ park: mk.permalink }, { forceRefetch: true }));
+    });
+    expect(await screen.findByTestId('dining-menus-loading')).toBeOnTheScreen();
+    act(() => {
+      store.dispatch(setSearchTerm('apples'));
+    });
+    await waitFor(() => expect(store.getState().dinings.matchedMenus.mk).toEqual({}));
+    expect(names()).toEqual([]);
+
+    await act(async () => releaseMenus());
+    await waitFor(() => expect(names()).toEqual(['Moss Market']));
   });
 
   test('failed menus: a message with a retry, and the search filters nothing', async () => {
@@ -224,17 +279,24 @@ describe('filter screen', () => {
     fireEvent.press(screen.getByTestId('filter-category-2'));
     fireEvent.press(screen.getByTestId('filter-rating-2'));
     expect(store.getState().dinings.filters).toEqual({ rating: 2, category: 2, cost: null });
-    expect(screen.getByTestId('filter-rating-2').props.accessibilityState).toMatchObject({ checked: true });
+    const checked = (id: string) => screen.getByTestId(id).props.accessibilityState.checked;
+    expect(checked('filter-rating-2')).toBe(true);
+    expect([checked('filter-category-2'), checked('filter-category-0')]).toEqual([true, false]);
     act(() => {
       store.dispatch({ type: 'dinings/setSearchTerm', payload: 'soup' });
     });
     fireEvent.press(screen.getByTestId('dining-filter-reset'));
     expect(store.getState().dinings.filters).toEqual({ rating: null, category: null, cost: null });
     expect(store.getState().dinings.searchTerm).toBe('soup');
-    expect(screen.getByTestId('filter-rating-0').props.accessibilityState).toMatchObject({ checked: true });
+    expect([checked('filter-rating-0'), checked('filter-category-0'), checked('filter-category-2')]).toEqual([true, true, false]);
     fireEvent.press(screen.getByTestId('filter-category-1'));
     fireEvent.press(screen.getByTestId('dining-filter-close'));
     await waitFor(() => expect(router.getPathname()).toBe(`/dinings/${mk.permalink}`));
     expect(store.getState().dinings.filters.category).toBe(1);
+    // Opened again, the screen shows the category chosen before, and the rating still at "Any".
+    fireEvent.press(screen.getByTestId('dining-action-bar-filter'));
+    await waitFor(() => expect(router.getPathname()).toBe('/dinings/diningFilter'));
+    await screen.findByTestId('dining-filter');
+    expect([checked('filter-category-1'), checked('filter-category-0'), checked('filter-rating-0')]).toEqual([true, false, true]);
   });
 });

@@ -67,7 +67,7 @@ function DiningCardOf({ permalink }: { permalink: string }) {
   if (isLoading) return <Loading spinner testID="dining-loading" />;
   return (
     <Container padding="none" bgColor={scheme === 'dark' ? 'secondary' : `${park.abbreviation}Primary`} testID="dining-screen">
-      <DiningList park={park} data={data} refreshing={isFetching && !isLoading} refetch={refetch} />
+      <DiningList park={park} data={data} failed={isError} refreshing={isFetching && !isLoading} refetch={refetch} />
     </Container>
   );
 }
@@ -75,11 +75,13 @@ function DiningCardOf({ permalink }: { permalink: string }) {
 type DiningListProps = {
   park: Park;
   data: DiningsResult | undefined;
+  /** The last request failed: an empty list is the failure, not a park without dinings. */
+  failed: boolean;
   refreshing: boolean;
   refetch: () => unknown;
 };
 
-function DiningList({ park, data, refreshing, refetch }: DiningListProps) {
+function DiningList({ park, data, failed, refreshing, refetch }: DiningListProps) {
   const scheme = useScheme();
   const { width, height } = useWindowDimensions();
   const sortRef = useRef<SheetHandle>(null);
@@ -135,9 +137,13 @@ function DiningList({ park, data, refreshing, refetch }: DiningListProps) {
           ListHeaderComponent={header}
           ListEmptyComponent={
             <View className="px-3 py-6">
-              <Text size="lg" className="text-center" testID="dining-empty">
-                No dining locations found
-              </Text>
+              {failed ? (
+                <Message text="The dining locations could not be loaded." onRetry={refetch} retryLabel="Try Again" testID="dining-error" />
+              ) : (
+                <Text size="lg" className="text-center" testID="dining-empty">
+                  No dining locations found
+                </Text>
+              )}
             </View>
           }
           drawDistance={height}

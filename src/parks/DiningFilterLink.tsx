@@ -59,7 +59,7 @@ export function DiningFilter() {
   return (
     <View bgColor="main" flex style={{ paddingTop: insets.top }} testID="dining-filter">
       <View row className="items-center justify-between px-3 py-2">
-        <Text size="3xl" bold>
+        <Text accessibilityRole="header" size="3xl" bold>
           Filter Dinings
         </Text>
         <Button variant="ghost" onPress={goBack} testID="dining-filter-close" accessibilityLabel="Close">

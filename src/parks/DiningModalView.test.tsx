@@ -82,6 +82,7 @@ describe('prices', () => {
     ['two ages at breakfast make one line', [{ meal: ' Breakfast ', prices: [{ age: 'Adult', price: '$30' }, { age: 'Child', price: '$18' }] }], { breakfast: 'Adult: $30  Child: $18' }],
     ['other meals share one text, names joined', [{ meal: 'Brunch', prices: [{ age: 'Adult', price: '$40' }] }, { meal: ' Tea ', prices: [{ age: 'All', price: '$9' }] }], { other: 'Brunch:   Adult $40Tea:   All $9', otherCaption: 'Brunch, Tea' }],
     ['an entry without prices is skipped', [{ meal: 'lunch', prices: null }, { meal: null, prices: [] }], { lunch: '', other: '' }],
+    ['a meal that is not text counts as missing', [{ meal: 5, prices: [{ age: 'Adult', price: '$1' }] }, { meal: { x: 1 }, prices: [] }, { meal: 'Lunch', prices: [{ age: 'Adult', price: '$20' }] }] as never, { lunch: 'Adult: $20', other: '', otherCaption: '' }],
     ['no list', null, { breakfast: '', lunch: '', dinner: '', other: '', otherCaption: '' }],
   ])('%s', (_what, ranges, expected) => {
     expect(priceTexts({ meal_price_ranges: ranges })).toMatchObject(expected);
@@ -116,6 +117,8 @@ describe('dining detail', () => {
       { 'dining-category': 'Table Service - Reservations suggested', 'dining-walk-up': 'Estimated Walk-Up Wait:25 min', 'dining-plan': 'DISNEY DINING PLANMeals', 'dining-discounts': 'DISCOUNTSAnnual Pass (10%)Club' },
     ],
     ['the uor plan without credits says No', { ddp: true, category: null, latest_posted_time: 0 }, 'uor', { 'dining-plan': 'UNIVERSAL DINING PLANNo', 'dining-category': null, 'dining-walk-up': null }],
+    ['the land name before the land code', { land_name: 'Harbor Land' }, 'wdw', { 'detail-land': 'Harbor Land' }],
+    ['the land without a land name', { land_name: null }, 'wdw', { 'detail-land': 'Harbor' }],
     ['rating with its rank', { thumbs_up: 91, thumbs_up_data: { description: 'Exceptional', rank: 2, rank_count: 40 } }, 'wdw', { 'dining-rating-full': 'RATING91%ExceptionalRanked #2 of 40 in WDW' }],
   ])('%s', async (_what, extra, property, expected) => {
     await start(`/dinings/diningModal?lineId=5&permalink=${mk.permalink}`, {
@@ -144,6 +147,18 @@ describe('dining detail', () => {
     expect(screen.queryByTestId('dining-prices-toggle')).toBeNull();
     open('dining-hours');
     expect(screen.getByTestId('dining-hours-body')).toHaveTextContent('Lunch11:00 am to 3:00 pm');
+  });
+
+  test('a meal or hours that are not text are left out; the rest of the view still shows', async () => {
+    const odd = { ...dining, id: 5, meal_price_ranges: [{ meal: 7, prices: [{ age: 'Adult', price: '$40' }] }, { meal: 'Dinner', prices: [{ age: 'Adult', price: '$50' }] }], breakfast_hours: 730, lunch_hours: { from: 11 }, dinner_hours: '5:00 pm to 9:00 pm' };
+    await start(`/dinings/diningModal?lineId=5&permalink=${mk.permalink}`, {
+      'GET dinings': { body: { park: { ...mk, property: { abbreviation: 'wdw' } }, park_day: { id: 1 }, dinings: [odd] } },
+    });
+    expect(await screen.findByTestId('detail-title')).toHaveTextContent('Harbor Grill & Bar');
+    open('dining-prices');
+    expect(screen.getByTestId('dining-prices-body')).toHaveTextContent('DinnerAdult: $50');
+    open('dining-hours');
+    expect(screen.getByTestId('dining-hours-body')).toHaveTextContent(/^Dinner5:00 pm to 9:00 pm$/);
   });
 
   test('a dining without menus shows no MENUS section once they have loaded', async () => {

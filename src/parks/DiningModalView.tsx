@@ -120,7 +120,7 @@ export function DiningModalView({ dining, parkAbbr, source, planId, closeHref = 
         ) : null}
         {dining.ddp ? (
           <View className="items-center py-2" testID="dining-plan">
-            <Text size="xl" className="text-center">
+            <Text accessibilityRole="header" size="xl" className="text-center">
               {property === 'uor' ? 'UNIVERSAL DINING PLAN' : 'DISNEY DINING PLAN'}
             </Text>
             <Text bold color={plan === false ? 'orange' : good}>
@@ -131,7 +131,7 @@ export function DiningModalView({ dining, parkAbbr, source, planId, closeHref = 
         ) : null}
         {discounts.length > 0 ? (
           <View className="items-center py-2" testID="dining-discounts">
-            <Text size="xl" className="text-center">
+            <Text accessibilityRole="header" size="xl" className="text-center">
               DISCOUNTS
             </Text>
             {discounts.map((d, i) => (

@@ -10,6 +10,7 @@ import { makeStore } from '@/shell/store';
 
 import { demoProperty, installFakeServer } from '../../test/fakeServer';
 import { DiningRow, type MenuMatches } from './DiningRow';
+import { router } from 'expo-router';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), navigate: jest.fn(), replace: jest.fn() } }));
 
@@ -49,6 +50,8 @@ describe('open dot', () => {
     jest.spyOn(Date, 'now').mockReturnValue(DateTime.fromISO(`2027-01-01T${time}`, { zone: ZONE }).toMillis());
     await show(row(dining));
     expect(screen.getByTestId('dining-open-7').props.accessibilityLabel).toBe(open ? 'Open now' : 'Closed now');
+    // The dot sits inside the link, whose own label is what a screen reader says: it carries the state.
+    expect(screen.getByTestId('dining-link-7').props.accessibilityLabel).toMatch(open ? /, open now$/ : /, closed now$/);
   });
 
   test('closed without a park day', async () => {
@@ -73,7 +76,18 @@ describe('facts line', () => {
   test('the title decodes entities and links to the detail view', async () => {
     await show(row({}));
     expect(screen.getByText('The Harbor Grill & Bar')).toBeTruthy();
-    expect(screen.getByTestId('dining-link-7')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('dining-link-7'));
+    expect(router.push).toHaveBeenLastCalledWith('/dinings/diningModal?lineId=7&permalink=magic-realm');
+  });
+
+  test.each<[string, Partial<Dining>, RegExp | null]>([
+    ['a walk-up wait', { latest_posted_time: 25 }, /Estimated Walk-Up Wait 25 min$/],
+    ['a walk-up wait of 0: no line', { latest_posted_time: 0 }, null],
+    ['no walk-up wait: no line', {}, null],
+  ])('%s', async (_what, dining, text) => {
+    await show(row(dining));
+    if (text) expect(screen.getByTestId('dining-info-7')).toHaveTextContent(text);
+    else expect(screen.getByTestId('dining-info-7')).not.toHaveTextContent(/Walk-Up/);
   });
 });
 
@@ -145,6 +159,13 @@ describe('menu search results', () => {
     expect(screen.queryByTestId('matched-menu-40-panel')).toBeNull();
   });
 
+  test("\"View Menu\" opens the menu screen with the first match's dining id and the menu id", async () => {
+    await show(row({}, { 30: [match({ itemDiningId: 9 })] }));
+    fireEvent.press(screen.getByTestId('matched-menu-30'));
+    fireEvent.press(screen.getByTestId('matched-menu-30-view'));
+    expect(router.push).toHaveBeenLastCalledWith('/dinings/diningModal/menu?diningId=9&menuId=30');
+  });
+
   test.each<[string, MenuMatches | undefined]>([
     ['no matches', undefined],
     ['an empty map', {}],
@@ -166,5 +187,58 @@ describe('favourite star', () => {
     fireEvent.press(screen.getByTestId('favorite-dining-7'));
     await waitFor(() => expect(toast).toHaveBeenCalledWith(expect.objectContaining({ text1, position: 'bottom' })));
     expect(calls.find((c) => c.method === 'POST')?.body).toEqual({ favorite_type: 'dining', favorite_id: 7 });
+  });
+});
+
+describe('one recycled row drawn for dining 7, then for dining 8', () => {
+  const match = (diningId: number): MatchedMenuItem => ({
+    itemMenuId: 30,
+    itemDiningId: diningId,
+    itemName: `Dish of ${diningId}`,
+    itemDescription: '',
+    itemMenuName: 'Lunch',
+    itemPrice: null,
+    itemSnack: false,
+    itemDDPElig: false,
+  });
+
+  // The same tree each time, so that the row keeps its instance as a recycled cell does.
+  async function cell(first: ReactElement) {
+    const { store } = makeStore();
+    await store.dispatch(propertyApi.util.upsertQueryData('getProperty', undefined, { ...demoProperty, time_zone_string: ZONE }));
+    const view = render(<Provider store={store}>{first}</Provider>);
+    return (next: ReactElement) => view.rerender(<Provider store={store}>{next}</Provider>);
+  }
+
+  test("an open menu of results belongs to its dining: the next dining's menu starts closed", async () => {
+    const redraw = await cell(row({}, { 30: [match(7)] }));
+    fireEvent.press(screen.getByTestId('matched-menu-30'));
+    expect(screen.getByTestId('matched-menu-30-panel')).toHaveTextContent(/Dish of 7/);
+    redraw(row({ id: 8 }, { 30: [match(8)] }));
+    expect(screen.queryByTestId('matched-menu-30-panel')).toBeNull();
+  });
+
+  test("a picture that failed belongs to its dining: the next dining's own picture shows", async () => {
+    const redraw = await cell(row({ icon: 'https://pictures.example/seven.jpg' }));
+    const picture = () => screen.getAllByLabelText(/Harbor Grill/)[0];
+    fireEvent(picture(), 'error');
+    expect(JSON.stringify(picture().props.source)).not.toContain('seven.jpg');
+    redraw(row({ id: 8, icon: 'https://pictures.example/eight.jpg' }));
+    expect(JSON.stringify(picture().props.source)).toContain('eight.jpg');
+  });
+
+  test("a running favourite toggle spins on its own dining's star only", async () => {
+    installFakeServer({ 'POST parks/toggle_favorite': () => new Promise(() => undefined) });
+    const redraw = await cell(row({}));
+    // A busy star is disabled and shows its spinner in place of the glyph.
+    const busy = (id: number) => screen.getByTestId(`favorite-dining-${id}`).props.accessibilityState.disabled;
+    fireEvent.press(screen.getByTestId('favorite-dining-7'));
+    await waitFor(() => expect(busy(7)).toBe(true));
+    expect(screen.queryByTestId('favorite-dining-7-star')).toBeNull();
+    redraw(row({ id: 8 }));
+    expect(busy(8)).toBe(false);
+    expect(screen.getByTestId('favorite-dining-8-star')).toBeOnTheScreen();
+    redraw(row({}));
+    expect(busy(7)).toBe(true);
   });
 });

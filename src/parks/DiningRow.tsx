@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRecyclingState } from '@shopify/flash-list';
 
 import type { Dining, MatchedMenuItem } from '@/api/records/dining';
 import type { ParkDay } from '@/api/records/plan';
@@ -27,10 +27,15 @@ export const costSymbol = (code: unknown): string | undefined =>
 /** The title of a row and the detail header. */
 export const diningTitle = (d: Pick<Dining, 'full_name' | 'name'>) => plainText(d.full_name || d.name);
 
+/** Whether the dining serves a meal now; false without a park day. */
+function useDiningOpen(dining: Dining, parkDay: DayHours): boolean {
+  const zone = useTZ() || DEFAULT_ZONE;
+  return parkDay ? diningIsOpen(dining, parkDay.earliest_open, parkDay.latest_close, zone) : false;
+}
+
 /** A round dot: green while the dining serves a meal, red otherwise (also without a park day). */
 export function IsOpen({ dining, parkDay }: { dining: Dining; parkDay: DayHours }) {
-  const zone = useTZ() || DEFAULT_ZONE;
-  const open = parkDay ? diningIsOpen(dining, parkDay.earliest_open, parkDay.latest_close, zone) : false;
+  const open = useDiningOpen(dining, parkDay);
   return (
     <View
       bgColor={open ? 'open' : 'closed'}
@@ -42,6 +47,8 @@ export function IsOpen({ dining, parkDay }: { dining: Dining; parkDay: DayHours 
 }
 
 export function DiningMainRow({ item, link, parkDay }: { item: Dining; link: string; parkDay: DayHours }) {
+  // The dot's colour is not heard: the link says the state with the name.
+  const open = useDiningOpen(item, parkDay);
   // "green" has no background entry: a pre-arrival dining looks like the others.
   return (
     <View bgColor={item.pre_arrival_step ? 'green' : undefined} className="flex-1">
@@ -51,7 +58,7 @@ export function DiningMainRow({ item, link, parkDay }: { item: Dining; link: str
         push
         className="justify-start items-start px-1"
         testID={`dining-link-${item.id}`}
-        accessibilityLabel={diningTitle(item)}>
+        accessibilityLabel={`${diningTitle(item)}, ${open ? 'open now' : 'closed now'}`}>
         <View row className="gap-x-2 flex-1">
           <IsOpen dining={item} parkDay={parkDay} />
           <Text size="xl" color="primary" className="flex-shrink flex-wrap">
@@ -149,7 +156,9 @@ export function DiningOtherInfo({ dining }: { dining: Dining }) {
 
 /** The menu entries that match the search, menu by menu; each menu opens and closes on its own. */
 export function MatchedItems({ itemList, parkAbbr }: { itemList: MenuMatches; parkAbbr: string }) {
-  const [open, setOpen] = useState<ReadonlySet<number>>(new Set());
+  // The row is recycled for other dinings: which menus are open belongs to this dining's matches.
+  const owner = Object.values(itemList)[0]?.[0]?.itemDiningId;
+  const [open, setOpen] = useRecyclingState<ReadonlySet<number>>(() => new Set(), [owner]);
   const menuIds = Object.keys(itemList)
     .map(Number)
     .sort((a, b) => a - b);

@@ -24,14 +24,15 @@ export function priceTexts(dining: Pick<Dining, 'meal_price_ranges'>): PriceText
   const otherNames: string[] = [];
   const ranges = Array.isArray(dining.meal_price_ranges) ? dining.meal_price_ranges : [];
   for (const range of ranges) {
-    if (!range?.meal || !Array.isArray(range.prices)) continue;
-    const meal = range.meal.trim().toLowerCase();
+    // A meal that is not text (the server's data is not checked) counts as missing, as every other field does.
+    const name = text(range?.meal).trim();
+    if (!name || !Array.isArray(range.prices)) continue;
+    const meal = name.toLowerCase();
     if (meal === 'breakfast' || meal === 'lunch' || meal === 'dinner') {
       for (const p of range.prices) {
         out[meal] += `${out[meal] ? '  ' : ''}${text(p?.age)}: ${text(p?.price)}`;
       }
     } else {
-      const name = range.meal.trim();
       out.other += `${name}: `;
       otherNames.push(name);
       for (const p of range.prices) out.other += `  ${text(p?.age)} ${text(p?.price)}`;
@@ -135,7 +136,7 @@ function DiningMenus({ menus, source, diningId, planId, isLoading }: MenusProps)
         onPress={() => setOpen((o) => !o)}>
         <View row className="w-full items-center">
           <View className="flex-1 items-center">
-            <Text size="xl" className="text-center">
+            <Text accessibilityRole="header" size="xl" className="text-center">
               MENUS
             </Text>
           </View>

@@ -1,6 +1,8 @@
 import { Pressable } from 'react-native';
 
 import { Text, View, useScheme } from '@/kit';
+import { basePalette } from '@/kit/colorTables';
+import { readableOn } from '@/kit/contrast';
 
 import type { FilterKey, RadioOption } from './attractionFilterOptions';
 
@@ -15,6 +17,11 @@ export interface FilterRadioGroupProps {
   radio?: boolean;
 }
 
+/** The rating groups' peach band (the class "bg-orange-200"). */
+const PEACH = '#FED7AA';
+/** On the dark scheme the band's text is white, which peach cannot carry: the band darkens to a colour that can. */
+export const darkRatingBand = readableOn(PEACH, basePalette.white);
+
 /** A band with the group's text over its options, one of them selected. */
 export function FilterRadioGroup({ labelText, radio_props, initial, filterName, handleFilterUpdate, radio = false }: FilterRadioGroupProps) {
   const scheme = useScheme();
@@ -22,7 +29,7 @@ export function FilterRadioGroup({ labelText, radio_props, initial, filterName, 
   return (
     <View testID={`filter-group-${filterName}`} accessibilityRole="radiogroup" accessibilityLabel={labelText}>
       {radio ? (
-        <View className="bg-orange-200 px-2 py-1">
+        <View className="bg-orange-200 px-2 py-1" style={scheme === 'dark' ? { backgroundColor: darkRatingBand } : undefined}>
           <Text bold>{labelText}</Text>
         </View>
       ) : (

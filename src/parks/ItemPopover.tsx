@@ -1,5 +1,6 @@
 import { skipToken } from '@reduxjs/toolkit/query';
-import { Fragment, useRef, useState } from 'react';
+import { useRecyclingState } from '@shopify/flash-list';
+import { Fragment, useEffect, useMemo, useRef } from 'react';
 import type { Component } from 'react';
 import type { View as RNView } from 'react-native';
 import Popover from 'react-native-popover-view';
@@ -11,7 +12,8 @@ import type { Line } from '@/api/records/line';
 import { useCompleteStepMutation, useDeleteStepMutation, useAddFPStepMutation, useUpdateStepMutation } from '@/api/planSteps';
 import { useGetPlanQuery } from '@/api/plans';
 import { useGetPropertyQuery } from '@/api/property';
-import { Button, Divider, Icon, Spinner, Text, View, useScheme, useThemeVars } from '@/kit';
+import { Button, Divider, Icon, Spinner, Text, View, useScheme, useScreenFocused, useThemeVars } from '@/kit';
+import { OFF_TRACK } from '@/kit/Switch';
 import { toggleStepModal } from '@/plans/plansSlice';
 import { useHasTimer } from '@/plans/timerSlices';
 import { showAlert } from '@/platform/alert';
@@ -50,13 +52,36 @@ export function ItemPopover({ item, line, planId = null, showTimer = false, curr
   const [addFPStep, addFP] = useAddFPStepMutation();
   const busy = complete.isLoading || del.isLoading || update.isLoading || addFP.isLoading;
 
-  const [open, setOpen] = useState(false);
   // The entry chosen last; it runs once the popover has finished closing.
   const chosen = useRef<MenuAction | null>(null);
   const anchor = useRef<RNView>(null!);
+  // The popover goes on measuring its anchor for a while after it opens or the layout changes; when
+  // the screen has gone meanwhile it reads the last drawn anchor (an empty rect) instead of failing.
+  const lastAnchor = useRef<RNView | null>(null);
+  const from = useMemo(
+    () => ({
+      get current() {
+        if (anchor.current) lastAnchor.current = anchor.current;
+        return lastAnchor.current;
+      },
+    }),
+    [],
+  );
 
   const f = fieldsOf(item);
   const stepId = f.id as number;
+  // The park list recycles rows: an open menu belongs to its step, not to the cell.
+  const [open, setOpen] = useRecyclingState(false, [stepId]);
+  // Drawn from opening to the end of closing only: an idle popover still measures its anchor.
+  const [drawn, setDrawn] = useRecyclingState(false, [stepId]);
+  // The menu ends with its screen, at once: it would measure an anchor that is no longer drawn.
+  const focused = useScreenFocused();
+  useEffect(() => {
+    if (focused) return;
+    chosen.current = null;
+    setOpen(false);
+    setDrawn(false);
+  }, [focused, setOpen, setDrawn]);
   const entries = menuEntries({
     item,
     line,
@@ -100,6 +125,7 @@ export function ItemPopover({ item, line, planId = null, showTimer = false, curr
   };
 
   const handleCloseComplete = () => {
+    setDrawn(false);
     const action = chosen.current;
     chosen.current = null;
     if (!action) return;
@@ -112,6 +138,11 @@ export function ItemPopover({ item, line, planId = null, showTimer = false, curr
       return;
     }
     void run(action);
+  };
+
+  const show = () => {
+    setDrawn(true);
+    setOpen(true);
   };
 
   const choose = (action: MenuAction) => {
@@ -132,7 +163,7 @@ export function ItemPopover({ item, line, planId = null, showTimer = false, curr
       iconSize={18}
       label="Time your wait"
       disabled={busy}
-      onPress={() => setOpen(true)}
+      onPress={show}
     />
   ) : (
     <Button
@@ -140,7 +171,7 @@ export function ItemPopover({ item, line, planId = null, showTimer = false, curr
       testID={`step-menu-${stepId}`}
       accessibilityLabel="Step actions"
       variant="ghost"
-      onPress={() => setOpen(true)}>
+      onPress={show}>
       {busy ? <Spinner testID={`step-menu-busy-${stepId}`} /> : <Icon name="ellipsis-horizontal" size={18} />}
     </Button>
   );
@@ -148,35 +179,38 @@ export function ItemPopover({ item, line, planId = null, showTimer = false, curr
   return (
     <>
       {anchorButton}
-      <Popover
-        from={anchor as unknown as React.RefObject<Component>}
-        isVisible={open}
-        arrowSize={{ width: 20, height: 10 }}
-        popoverStyle={{ borderRadius: 10, paddingBottom: 6, backgroundColor: scheme === 'dark' ? 'black' : 'white' }}
-        onRequestClose={() => setOpen(false)}
-        onCloseComplete={handleCloseComplete}>
-        <View testID={`step-popover-${idPart}`} bgColor="main" className="gap-y-1 px-2 pt-2" style={[themeVars, { width: CONTENT_WIDTH }]}>
-          <Text size="xl" bold numberOfLines={1} ellipsizeMode="tail">
-            {menuTitle(item)}
-          </Text>
-          {timersOnly ? null : <Divider />}
-          {entries.map((e) => (
-            <Fragment key={e.key}>
-              {e.dividerBefore ? <Divider /> : null}
-              <ItemButton
-                testID={`step-entry-${e.key}-${idPart}`}
-                label={e.label}
-                iconRight={e.icon}
-                iconColor={e.iconColor}
-                textVariant={e.textVariant}
-                textClassName={e.textClassName}
-                onPress={() => choose(e.action)}
-              />
-              {e.dividerAfter ? <Divider /> : null}
-            </Fragment>
-          ))}
-        </View>
-      </Popover>
+      {drawn && focused ? (
+        <Popover
+          from={from as unknown as React.RefObject<Component>}
+          isVisible={open}
+          arrowSize={{ width: 20, height: 10 }}
+          // On the dark scheme a black menu on a black screen needs an edge.
+          popoverStyle={{ borderRadius: 10, paddingBottom: 6, backgroundColor: scheme === 'dark' ? 'black' : 'white', ...(scheme === 'dark' ? { borderWidth: 1, borderColor: OFF_TRACK } : null) }}
+          onRequestClose={() => setOpen(false)}
+          onCloseComplete={handleCloseComplete}>
+          <View testID={`step-popover-${idPart}`} bgColor="main" className="gap-y-1 px-2 pt-2" style={[themeVars, { width: CONTENT_WIDTH }]}>
+            <Text size="xl" bold numberOfLines={1} ellipsizeMode="tail">
+              {menuTitle(item)}
+            </Text>
+            {timersOnly ? null : <Divider />}
+            {entries.map((e) => (
+              <Fragment key={e.key}>
+                {e.dividerBefore ? <Divider /> : null}
+                <ItemButton
+                  testID={`step-entry-${e.key}-${idPart}`}
+                  label={e.label}
+                  iconRight={e.icon}
+                  iconColor={e.iconColor}
+                  textVariant={e.textVariant}
+                  textClassName={e.textClassName}
+                  onPress={() => choose(e.action)}
+                />
+                {e.dividerAfter ? <Divider /> : null}
+              </Fragment>
+            ))}
+          </View>
+        </Popover>
+      ) : null}
     </>
   );
 }

@@ -34,6 +34,7 @@ export const ParkActionBar = memo(function ParkActionBar({ park, changeParksRef,
       testID={testID}
       onLayout={onLayout}>
       <ActionRow
+        park={park.abbreviation}
         testID={testID}
         filterOn={on}
         sortLabel={sortName(sortBy) ?? ''}

@@ -1,9 +1,11 @@
 import { FlashList } from '@shopify/flash-list';
+import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import Toast from 'react-native-toast-message';
 
 import type { AttractionsResult } from '@/api/parks';
 import type { Line } from '@/api/records/line';
+import { selectShowModal, toggleStepModal } from '@/plans/plansSlice';
 import { actualTimerActions } from '@/plans/timerSlices';
 
 import { demoProperty, installFakeServer } from '../../test/fakeServer';
@@ -11,7 +13,7 @@ import { renderApp } from '../../test/renderApp';
 
 import { AttractionFilterLink } from './AttractionFilterLink';
 import { changeSortBy, setFilters } from './attractionsSlice';
-import { ParkScreen, PARK_POLL_MS, type ParkRow } from './ParkScreen';
+import { ParkScreen, type ParkRow } from './ParkScreen';
 import { ParksIndex } from './ParksIndex';
 import { ParksLayout } from './ParksLayout';
 
@@ -59,6 +61,16 @@ function start(reply: Parameters<typeof installFakeServer>[0][string] = { body: 
   return { ...app, server, parkCalls };
 }
 
+/** Waits for the row menu to open and finish its opening animation. */
+async function openedMenu(contentId: string) {
+  const content = await screen.findByTestId(contentId);
+  fireEvent(content, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 200 } } });
+  // The router's test harness runs on fake timers.
+  await act(async () => {
+    jest.advanceTimersByTime(400);
+  });
+}
+
 /** The list's rows below the action bar, top to bottom: line names and "[land]" headers. */
 function rows(): ParkRow[] {
   return screen.UNSAFE_getByType(FlashList).props.data;
@@ -70,7 +82,7 @@ function drawn() {
 }
 
 beforeEach(() => {
-  jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  jest.spyOn(Toast, 'show').mockImplementation(() => undefined).mockClear();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -136,6 +148,61 @@ describe('park screen', () => {
     expect(await screen.findByTestId('park-empty')).toHaveTextContent('No attractions found');
   });
 
+  test.each([
+    ['a server error', { status: 500, body: { message: 'down' } }],
+    ['no connection', { status: 0, body: null }],
+    ['an answer without its park', { body: { lines: [] } }],
+  ])('a first load that brings no park (%s): the error with a retry, which loads the list', async (_name, failure) => {
+    let fail = true;
+    const { parkCalls } = start(() => (fail ? failure : { body: answer() }));
+    expect(await screen.findByTestId('park-error-message')).toHaveTextContent('The attractions could not be loaded.');
+    expect(screen.queryByTestId('park-loading')).toBeNull();
+    fail = false;
+    const asked = parkCalls().length;
+    fireEvent.press(screen.getByTestId('park-error-retry'));
+    expect(await screen.findByTestId('attraction-1')).toBeOnTheScreen();
+    expect(parkCalls().length).toBe(asked + 1);
+  });
+
+  test('a park the server does not know: not found, with the way back and no retry', async () => {
+    start({ status: 404, body: { message: 'Park not found' } });
+    expect(await screen.findByTestId('park-not-found-message')).toHaveTextContent('Park not found');
+    expect(screen.getByTestId('park-not-found-back')).toBeOnTheScreen();
+    expect(screen.queryByTestId('park-not-found-retry')).toBeNull();
+  });
+
+  test('a step modal and the row menu end when the user leaves the screen; nothing reopens on the way back', async () => {
+    const timed = line(5, 'Comet Coaster', { accepting_input: true, sb_accepting_input: true });
+    const { store } = start({ body: answer([...lines, timed]) });
+    fireEvent.press(await screen.findByTestId('step-timers-5'));
+    await openedMenu('step-popover-5-timers');
+    fireEvent.press(screen.getByTestId('step-entry-posted-5-timers'));
+    await waitFor(() => expect(selectShowModal(store.getState(), 'showStepPosted', 5)).toBe(true), { timeout: 5000 });
+    fireEvent.press(screen.getByTestId('posted-modal-5-sb-row'));
+    fireEvent(screen.getByTestId('posted-modal-5-sb-picker'), 'onValueChange', '30');
+    expect(store.getState().postedWait.posted_time).toBe(30);
+    // A flag of another screen (a plan step's id) goes too.
+    act(() => void store.dispatch(toggleStepModal({ modal: 'showStepNote', stepId: 77 })));
+
+    act(() => router.push('/parks/entityModal'));
+    await waitFor(() => expect(selectShowModal(store.getState(), 'showStepPosted', 5)).toBe(false));
+    expect(selectShowModal(store.getState(), 'showStepNote', 77)).toBe(false);
+    // The form goes with its modal, as "Cancel" empties it.
+    expect(store.getState().postedWait.posted_time).toBe(false);
+    act(() => router.back());
+    expect(await screen.findByTestId('step-timers-5')).toBeOnTheScreen();
+    expect(screen.queryByTestId('posted-modal-5')).toBeNull();
+
+    // The row menu, left open, is gone when the user comes back.
+    fireEvent.press(screen.getByTestId('step-timers-5'));
+    await openedMenu('step-popover-5-timers');
+    act(() => router.push('/parks/entityModal'));
+    await waitFor(() => expect(screen.queryByTestId('step-popover-5-timers')).toBeNull());
+    act(() => router.back());
+    expect(await screen.findByTestId('step-timers-5')).toBeOnTheScreen();
+    expect(screen.queryByTestId('step-popover-5-timers')).toBeNull();
+  });
+
   test('a running timer puts its panel above the action bar', async () => {
     const { store } = start();
     await screen.findByTestId('attraction-1');
@@ -147,6 +214,21 @@ describe('park screen', () => {
     expect(await screen.findByTestId('timer-elapsed')).toBeOnTheScreen();
     const top = rows().slice(0, 4).map((r) => (r as { top?: string }).top);
     expect(top).toEqual(['header', 'timer', 'actionbar', 'updated']);
+  });
+
+  test('the pull-to-refresh indicator shows while a fetch after the first load runs, and ends with it', async () => {
+    let answerNow: () => void = () => undefined;
+    let hold = false;
+    const { parkCalls } = start(() => (hold ? new Promise((resolve) => (answerNow = () => resolve({ body: answer() }))) : { body: answer() }));
+    await screen.findByTestId('attraction-1');
+    const spinning = () => screen.UNSAFE_getByType(FlashList).props.refreshing;
+    expect(spinning()).toBe(false);
+    hold = true;
+    fireEvent(screen.getByTestId('park-list'), 'refresh');
+    await waitFor(() => expect(parkCalls()).toHaveLength(2));
+    expect(spinning()).toBe(true);
+    await act(async () => answerNow());
+    await waitFor(() => expect(spinning()).toBe(false));
   });
 
   test('the error toast shows once per failed request, not on every draw', async () => {
@@ -180,13 +262,13 @@ describe('park screen', () => {
     expect(await screen.findByTestId('park-updated')).toHaveTextContent('Wait Times last updated at: 10:00 AM on Fri, January 1');
   });
 
-  test('polls the list every 15 minutes', async () => {
+  test('polls the list every 900000 ms (15 minutes)', async () => {
     jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
     const { parkCalls } = start();
     await screen.findByTestId('attraction-1');
     expect(parkCalls()).toHaveLength(1);
     await act(async () => {
-      jest.advanceTimersByTime(PARK_POLL_MS - 1000);
+      jest.advanceTimersByTime(899_000);
     });
     expect(parkCalls()).toHaveLength(1);
     await act(async () => {

@@ -8,9 +8,10 @@ import { useSelector } from 'react-redux';
 import { useGetAttractionsQuery, type AttractionsResult } from '@/api/parks';
 import { useTZ } from '@/api/property';
 import type { Line } from '@/api/records/line';
-import { Container, Loading, Text, View, useScheme } from '@/kit';
+import { Container, Loading, Message, Text, View, useScheme } from '@/kit';
 import { TimerWidget } from '@/plans/TimerWidget';
 import { useHasTimer } from '@/plans/timerSlices';
+import { useStepModalsEndWithScreen } from '@/plans/useStepModalsEndWithScreen';
 import { firstReport } from '@/shell/useFailureToast';
 import { DEFAULT_ZONE, formatDateTime } from '@/util/dates';
 
@@ -210,7 +211,8 @@ export function ParkScreen() {
 
 function ParkScreenOf({ permalink }: { permalink: string }) {
   const scheme = useScheme();
-  const { data, isLoading, isFetching, isError, requestId, fulfilledTimeStamp, refetch } = useGetAttractionsQuery(
+  useStepModalsEndWithScreen();
+  const { data, error, isLoading, isFetching, isError, requestId, fulfilledTimeStamp, refetch } = useGetAttractionsQuery(
     { park: permalink },
     { pollingInterval: PARK_POLL_MS, skip: !permalink },
   );
@@ -225,7 +227,16 @@ function ParkScreenOf({ permalink }: { permalink: string }) {
     refetch();
   }, [refetch]);
 
-  if (isLoading || !data?.park) return <Loading spinner testID="park-loading" />;
+  if (isLoading) return <Loading spinner testID="park-loading" />;
+  if (!data?.park) {
+    const status = (error as { status?: unknown } | undefined)?.status;
+    if (!permalink || status === 404) return <Message fill text="Park not found" backHref="/parks" testID="park-not-found" />;
+    // Also a malformed answer without its park: never an endless spinner.
+    if (isError || !isFetching) {
+      return <Message fill text="The attractions could not be loaded." onRetry={handleRefresh} retryLabel="Try Again" testID="park-error" />;
+    }
+    return <Loading spinner testID="park-loading" />;
+  }
   const abbr = data.park.abbreviation;
   return (
     <Container padding="none" bgColor={scheme === 'dark' ? 'secondary' : `${abbr}Primary`} testID="park-screen">

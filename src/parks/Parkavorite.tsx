@@ -14,7 +14,9 @@ export type ParkavoriteProps = {
 
 /** The favourite star of a dining or attraction row; the toggle refetches the park's list. */
 export function Parkavorite({ favorite, invalidation, favoriteType, favoriteId }: ParkavoriteProps) {
-  const [toggle, { isLoading }] = useToggleParkFavoriteMutation();
+  const [toggle, { isLoading, originalArgs }] = useToggleParkFavoriteMutation();
+  // A recycled row shows another item: the spinner belongs to the item whose toggle runs.
+  const busy = isLoading && originalArgs?.favorite_id === favoriteId && originalArgs.favorite_type === favoriteType;
 
   const onToggle = async () => {
     const result = await toggle({ invalidation, favorite_type: favoriteType, favorite_id: favoriteId });
@@ -23,5 +25,5 @@ export function Parkavorite({ favorite, invalidation, favoriteType, favoriteId }
     return false;
   };
 
-  return <FavoriteStar favorite={favorite} onToggle={onToggle} isBusy={isLoading} testID={`favorite-${favoriteType}-${favoriteId}`} />;
+  return <FavoriteStar favorite={favorite} onToggle={onToggle} isBusy={busy} testID={`favorite-${favoriteType}-${favoriteId}`} />;
 }

@@ -16,21 +16,26 @@ export interface SortSheetProps<K extends string> {
   borderSize: BorderSize;
 }
 
+/** The chosen option's box: grey, darker on the dark scheme so its white text reads. */
+export const currentOptionClass = 'rounded-lg bg-gray-400 dark:bg-charcoal-500';
+
 /** A sort sheet: one box per sort option, the current one greyed and disabled; a choice closes it. */
 export function SortSheet<K extends string>({ modalRef, question, options, current, onChoose, testID, optionTestID, borderSize }: SortSheetProps<K>) {
   return (
     <ContentSheet modalRef={modalRef} testID={testID}>
       <View className="gap-y-3">
-        <Text size="xl" bold className="text-center">
+        <Text accessibilityRole="header" size="xl" bold className="text-center">
           {question}
         </Text>
         {options.map((option) => {
           const isCurrent = option.val === current;
           return (
-            <View key={option.val} borderColor="primary" borderSize={borderSize} className={isCurrent ? 'rounded-lg bg-gray-400' : 'rounded-lg'}>
+            <View key={option.val} borderColor="primary" borderSize={borderSize} className={isCurrent ? currentOptionClass : 'rounded-lg'}>
               <Button
                 variant="ghost"
                 disabled={isCurrent}
+                // The current option is disabled but must still read: no faded look.
+                className={isCurrent ? 'opacity-100' : undefined}
                 testID={`${optionTestID}${option.val}`}
                 accessibilityLabel={option.name}
                 accessibilityState={{ disabled: isCurrent, selected: isCurrent }}

@@ -69,7 +69,7 @@ export function WaitTimeChart({ myLabels, myData, currTimeIndex, mayorShip }: Wa
   const white = { color: 'white', fontSize: 11 };
   return (
     <View testID="wait-time-chart">
-      <Text size="xl" className="text-center">
+      <Text accessibilityRole="header" size="xl" className="text-center">
         ESTIMATED WAIT TIMES
       </Text>
       <RNView

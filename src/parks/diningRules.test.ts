@@ -55,6 +55,8 @@ describe('meal times', () => {
     ['plain window', '11:00 am - 3:00 pm', FRI, '11:00', '15:00'],
     ['hours without minutes', '7 am to 10 pm', FRI, '07:00', '22:00'],
     ['park open and park close give the park texts', 'park open to park close', FRI, OPEN, CLOSE],
+    ['"park opening" and "park closing" are worded as the park texts too', 'park opening to park closing', FRI, OPEN, CLOSE],
+    ['"until park closing": the park closing', '5:00 pm to park closing', FRI, '17:00', CLOSE],
     ['no " to": no time', '11:00 am', FRI, null, null],
     ['no text', null, FRI, null, null],
     ['words do not read', 'noon to 3:00 pm', FRI, null, '15:00'],

@@ -123,7 +123,8 @@ export function menuEntries(input: MenuInput): MenuEntry[] {
         icon: 'checkmark-outline',
         iconColor: 'green',
         textVariant: 'popoverBold',
-        textClassName: 'text-green-500',
+        // Green 500 is too light on white: the light scheme takes the base palette's success 600.
+        textClassName: 'text-success-600 dark:text-green-500',
         dividerBefore: false,
         dividerAfter: true,
         action: { kind: 'complete' },

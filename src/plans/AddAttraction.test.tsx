@@ -1,7 +1,9 @@
 import type { EditAttractionsResponse } from '@/api/planSteps';
 import type { Entity, PlanStep } from '@/api/records/plan';
 
-import { addRows, initialCounts } from './AddAttraction';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { ModifyStepCount, addRows, initialCounts } from './AddAttraction';
 
 const e = (id: number): Entity => ({ id, name: `Ride ${id}` });
 const s = (entity_id: number | null, step_type: PlanStep['step_type'] = 'attraction') => ({ entity_id, step_type }) as PlanStep;
@@ -34,5 +36,19 @@ describe('add attractions', () => {
 
   test('a failed load: four headers, each with "No items"', () => {
     expect(addRows(undefined).filter((r) => r.kind === 'empty')).toHaveLength(4);
+  });
+
+  test.each([
+    [0, 'RIDES', true],
+    [1, 'RIDE', false],
+    [2, 'RIDES', false],
+  ])('a count of %d reads "%s"; "-" disabled: %p', (count, label, minusOff) => {
+    const change = jest.fn();
+    render(<ModifyStepCount id={5} count={count} changeAttrCount={change} />);
+    expect(screen.getByText(label)).toBeOnTheScreen();
+    expect(screen.queryByText(label === 'RIDE' ? 'RIDES' : 'RIDE')).toBeNull();
+    expect(Boolean(screen.getByTestId('count-5-minus').props.accessibilityState?.disabled)).toBe(minusOff);
+    fireEvent.press(screen.getByTestId('count-5-plus'));
+    expect(change).toHaveBeenLastCalledWith(5, count + 1);
   });
 });

@@ -4,7 +4,7 @@ import { useState } from 'react';
 
 import { useEditAttractionsQuery, useUpdateStepsMutation, type EditAttractionsResponse } from '@/api/planSteps';
 import type { Entity } from '@/api/records/plan';
-import { BusyButton, Button, Container, Icon, Image, Loading, Text, View, type ViewBorder } from '@/kit';
+import { BusyButton, Button, Container, Icon, Image, Loading, Text, View, useStillShown, type ViewBorder } from '@/kit';
 import { MainRow } from '@/parks/MainRow';
 import { usePictureFallback } from '@/util/pictureFallback';
 import { getIconImage } from '@/util/pictures';
@@ -113,6 +113,7 @@ function AddAttractions() {
   const { planId = '' } = useLocalSearchParams<{ planId?: string }>();
   const { data, isLoading, isFetching } = useEditAttractionsQuery({ id: planId });
   const [updateSteps, { isLoading: saving }] = useUpdateStepsMutation();
+  const shown = useStillShown();
   const [counts, setCounts] = useState<Counts>(() => initialCounts(data?.plan_steps));
 
   // A new or changed answer from the server replaces the counts; an identical refetch keeps the user's.
@@ -125,7 +126,7 @@ function AddAttractions() {
   const handleSave = async () => {
     try {
       await updateSteps({ planId, steps: counts }).unwrap();
-      router.back();
+      if (shown()) router.back();
     } catch (error) {
       console.log('Add Attractions error :>> ', error);
     }
@@ -134,7 +135,7 @@ function AddAttractions() {
   return (
     <View bgColor="main" className="flex-1" testID="add-attractions">
       <View row className="items-center justify-between px-2 py-1">
-        <Text size="2xl" bold>
+        <Text accessibilityRole="header" size="2xl" bold>
           Add / Remove Attractions
         </Text>
         <Button variant="ghost" onPress={() => router.back()} testID="add-attractions-close" accessibilityLabel="Close">
@@ -148,7 +149,7 @@ function AddAttractions() {
         renderItem={({ item: row }) => {
           if (row.kind === 'header') {
             return (
-              <Text bold size="xl" className="px-2 pt-3">
+              <Text accessibilityRole="header" bold size="xl" className="px-2 pt-3">
                 {row.title}
               </Text>
             );

@@ -2,7 +2,8 @@ import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 
 import { useAddBreakMutation } from '@/api/planSteps';
-import { BusyButton, Button, Container, Icon, KeyboardAwareScrollView, Text, View } from '@/kit';
+import { BusyButton, Button, Container, Icon, Text, View, useStillShown } from '@/kit';
+import { KeyboardAwareScrollView } from '@/kit/KeyboardAwareScroll';
 import { goBack } from '@/parks/AttractionModalView';
 
 import { AdditionalInfo } from './AdditionalInfo';
@@ -26,7 +27,7 @@ export function BreakFormModal({ handleSubmit, isLoading, planId, onClose }: Bre
     <KeyboardAwareScrollView bottomOffset={24} keyboardShouldPersistTaps="handled" className="flex-1 bg-secondary" contentContainerClassName="p-3 pb-12">
       <View row className="items-center justify-between">
         <View className="w-10" />
-        <Text size="2xl" bold className="text-center">
+        <Text accessibilityRole="header" size="2xl" bold className="text-center">
           Add Break
         </Text>
         <Button testID="add-break-close" accessibilityLabel="Close" variant="ghost" onPress={onClose}>
@@ -51,11 +52,12 @@ export function AddBreak() {
   const planId = param(params.planId) ?? '';
   const [addBreak, { isLoading }] = useAddBreakMutation();
   const close = () => goBack(planHref(planId));
+  const shown = useStillShown();
 
   const handleSubmit = async ({ rest }: { rest: BreakDraft }) => {
     try {
       await addBreak({ planId, rest }).unwrap();
-      close();
+      if (shown()) close();
     } catch (e) {
       reportSaveFailure('Add Break error :>> ', e, 'Break not added');
     }

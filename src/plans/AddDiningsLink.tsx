@@ -45,7 +45,7 @@ export function AddDinings() {
   if (result.isFetching || result.isLoading) {
     return (
       <View bgColor="main" flex padding="md" testID="add-dining-loading">
-        <Text size="2xl" bold>
+        <Text accessibilityRole="header" size="2xl" bold>
           Add / Remove Dining
         </Text>
         <Text>Loading...</Text>
@@ -56,11 +56,11 @@ export function AddDinings() {
   return (
     <View bgColor="main" flex padding="md" testID="add-dining-list">
       <View row className="items-center justify-between">
-        <Text size="2xl" bold>
+        <Text accessibilityRole="header" size="2xl" bold>
           Choose a Dining Location
         </Text>
         <Button testID="add-dining-close" accessibilityLabel="Close" variant="ghost" onPress={close}>
-          <Icon name="close" size={30} color="black" />
+          <Icon name="close" size={30} />
         </Button>
       </View>
       {result.isError || !planId ? (
@@ -77,7 +77,7 @@ export function AddDinings() {
           getItemType={(r) => r.kind}
           renderItem={({ item }) =>
             item.kind === 'heading' ? (
-              <Text bold size="xl" className="mt-3">
+              <Text accessibilityRole="header" bold size="xl" className="mt-3">
                 {item.title}
               </Text>
             ) : item.kind === 'none' ? (

@@ -4,6 +4,9 @@ import Toast from 'react-native-toast-message';
 import { useUpdatePlanAttrMutation } from '@/api/plans';
 import type { ExistingBg } from '@/api/records/plan';
 import { Input, Text } from '@/kit';
+import { showAlert } from '@/platform/alert';
+
+import { reportSaveFailure } from './saveProblem';
 
 import { ModalButtons, StepModal, useSeededForm, useStepModal } from './StepModal';
 
@@ -20,6 +23,11 @@ export function boardingGroupOf(list: ExistingBg[] | null | undefined, entityId:
 
 /** Boarding-group numbers are whole numbers: anything but digits is dropped as it is typed. */
 export const digitsOnly = (text: string) => text.replace(/\D/g, '');
+
+export const BOARDING_GROUP_PROBLEM = 'Boarding group numbers are whole numbers from 1 to 99999';
+
+/** Whether the server takes a typed number: 1 to 5 digits, not 0; the empty text removes the number. */
+export const acceptedBoardingGroup = (number: string) => number === '' || (/^\d{1,5}$/.test(number) && Number(number) >= 1);
 
 /**
  * The list with the attraction's number set in its place (or added at the end); an empty number
@@ -60,13 +68,17 @@ export function BoardingGroup({ stepId, planId, entityId, name, existingBgs }: B
 
   const handleSave = async () => {
     const removing = number === '';
+    if (!acceptedBoardingGroup(number)) {
+      showAlert(BOARDING_GROUP_PROBLEM);
+      return;
+    }
     const done = closer();
     try {
       await updatePlanAttr({ id: planId, name: 'existing_bgs', value: withBoardingGroup(existingBgs, entityId, number) }).unwrap();
       done();
       Toast.show({ type: 'success', text1: removing ? 'Boarding Group Removed' : 'Boarding Group Added', position: 'bottom' });
     } catch (error) {
-      console.log('Boarding Group error :>> ', error);
+      reportSaveFailure('Boarding Group error :>> ', error, 'Boarding Group not saved');
     }
   };
 

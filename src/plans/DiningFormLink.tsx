@@ -2,7 +2,8 @@ import { type Href, router, useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 
 import { useAddDiningMutation } from '@/api/planSteps';
-import { BusyButton, Button, Container, Divider, Icon, Input, KeyboardAwareScrollView, Text, View } from '@/kit';
+import { BusyButton, Button, Container, Divider, Icon, Input, Text, View, useStillShown } from '@/kit';
+import { KeyboardAwareScrollView } from '@/kit/KeyboardAwareScroll';
 
 import { AdditionalInfo } from './AdditionalInfo';
 import { type DiningStepDraft, newDiningStep } from './addDining';
@@ -34,12 +35,13 @@ export function DiningForm() {
   const planId = param(params.planId) ?? '';
   const [dining, setDining] = useState<DiningStepDraft>(() => newDiningStep(param(params.id) ?? ''));
   const [addDining, { isLoading }] = useAddDiningMutation();
+  const shown = useStillShown();
   const change = <K extends keyof DiningStepDraft>(field: K) => (value: DiningStepDraft[K]) => setDining((d) => ({ ...d, [field]: value }));
 
   const handleSave = async () => {
     try {
       await addDining({ planId, dining }).unwrap();
-      backToPlan(planId);
+      if (shown()) backToPlan(planId);
     } catch (e) {
       reportSaveFailure('Add Dining error :>> ', e, 'Dining not added');
     }

@@ -51,6 +51,15 @@ describe('PlanCard', () => {
     expect(router.push).toHaveBeenCalledWith('/plans/42?parkAbbr=mk&initial=false');
   });
 
+  test('the favourite star is no button inside the card\'s link, and the link is heard with the plan name', () => {
+    installFakeServer({});
+    show(<PlanCard plan={plan} />);
+    const link = screen.getByTestId('plan-card-42');
+    expect(link.props.accessibilityLabel).toBe('Big Day');
+    expect(screen.getByTestId('plan-card-42-body')).toContainElement(screen.getByTestId('plan-favorite-42'));
+    expect(link).not.toContainElement(screen.getByTestId('plan-favorite-42'));
+  });
+
   test.each<[string, boolean, number, string | null]>([
     ['a favourite says unfavorited', true, 200, 'Successfully unfavorited'],
     ['another plan says favorited', false, 200, 'Successfully favorited'],

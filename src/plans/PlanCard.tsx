@@ -45,6 +45,7 @@ export function PlanCard({ plan, padding = false }: PlanCardProps) {
         </Text>
       }
       rightSide={<PlanFavorite favorite={plan.favorite} planId={plan.id} card />}
+      rightOutsideLink
     />
   );
 }

@@ -10,7 +10,9 @@ export interface PlanFavoriteProps {
 
 /** The plan's favourite star; the toggle refetches the plan and the lists. A refusal is only logged. */
 export function PlanFavorite({ favorite, planId, card = false }: PlanFavoriteProps) {
-  const [toggleFavorite, { isLoading }] = useToggleFavoriteMutation();
+  const [toggleFavorite, { isLoading, originalArgs }] = useToggleFavoriteMutation();
+  // A recycled card shows another plan: the spinner belongs to the plan whose toggle runs.
+  const busy = isLoading && String(originalArgs?.id) === String(planId);
 
   const onToggle = async () => {
     await toggleFavorite({ id: planId }).unwrap();
@@ -21,7 +23,7 @@ export function PlanFavorite({ favorite, planId, card = false }: PlanFavoritePro
     <FavoriteStar
       favorite={favorite}
       onToggle={onToggle}
-      isBusy={isLoading}
+      isBusy={busy}
       testID={`plan-favorite-${planId}`}
       what="plan"
       size={24}

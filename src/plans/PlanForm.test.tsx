@@ -90,11 +90,14 @@ type Days = Record<string, Partial<ParkDay>>;
 type Reply = { status: number; body: unknown };
 const CREATED: Reply = { status: 201, body: { plan: { ...SAVED, id: 99 } } };
 
-function open(url: string, { days = {} as Days, plan = SAVED, create = CREATED }: { days?: Days; plan?: Plan; create?: Reply } = {}) {
+function open(
+  url: string,
+  { days = {} as Days, plan = SAVED, create = CREATED, newPlan = NEW_PLAN as unknown }: { days?: Days; plan?: Plan; create?: Reply; newPlan?: unknown } = {},
+) {
   let served = plan;
   const server = installFakeServer({
     'GET home/property_data': { body: demoProperty },
-    'GET plans/new': { body: NEW_PLAN },
+    'GET plans/new': { body: newPlan },
     'POST plans/park_day': (call: FakeCall) => {
       const date = new URL(`http://x/${call.path}`).searchParams.get('date') ?? '';
       return { body: { park_day: parkDayFor(date, days[date]) } };
@@ -104,7 +107,7 @@ function open(url: string, { days = {} as Days, plan = SAVED, create = CREATED }
     'POST plans': create,
   });
   const app = renderApp(
-    { newPlan: NewPlan, editPlan: EditPlan, 'plans/[plan]': () => <Text>plan screen</Text> },
+    { newPlan: NewPlan, editPlan: EditPlan, 'plans/[plan]': () => <Text>plan screen</Text>, 'plans/index': () => <Text>plan list</Text> },
     url,
   );
   app.store.dispatch(propertyApi.endpoints.getProperty.initiate());
@@ -144,6 +147,40 @@ describe('new plan', () => {
     fireEvent.press(screen.getByTestId('plan-form-save'));
     expect(showAlert).toHaveBeenLastCalledWith('You must select a Finish Time');
     expect(sent(calls, 'POST', 'plans')).toEqual([]);
+  });
+
+  test('the five checks come in their order: name, park, date, start, finish', async () => {
+    const { calls } = open('/newPlan');
+    const save = () => fireEvent.press(screen.getByTestId('plan-form-save'));
+    save();
+    expect(showAlert).toHaveBeenLastCalledWith('You must enter a Plan Name');
+    fireEvent.changeText(screen.getByTestId('plan-form-name'), 'Birthday');
+    save();
+    expect(showAlert).toHaveBeenLastCalledWith('You must select a Park');
+    fireEvent.press(await screen.findByTestId('park-choice-mk'));
+    save();
+    expect(showAlert).toHaveBeenLastCalledWith('You must select a Date');
+    await pickDate('2028-05-02');
+    await screen.findByTestId('copy-use-park-open');
+    // Neither time: the start is named first.
+    save();
+    expect(showAlert).toHaveBeenLastCalledWith('You must select a Start Time');
+    fireEvent.press(screen.getByTestId('copy-use-park-open'));
+    save();
+    expect(showAlert).toHaveBeenLastCalledWith('You must select a Finish Time');
+    expect(showAlert).toHaveBeenCalledTimes(5);
+    expect(sent(calls, 'POST', 'plans')).toEqual([]);
+  });
+
+  test.each<[string, string, RegExp]>([
+    ['late evening in the property, already the next day in UTC', '2028-05-09T22:30:00-04:00', /May 09, 2028/],
+    ['just after midnight in the property', '2028-05-10T00:05:00-04:00', /May 10, 2028/],
+  ])('a date picked %s is stored as the property\'s day', async (_name, moment, stored) => {
+    open('/newPlan');
+    fireEvent.press(await screen.findByTestId('plan-form-date-button'));
+    fireEvent(await screen.findByTestId('plan-form-date-picker'), 'onChange', { nativeEvent: { timestamp: Date.parse(moment), utcOffset: 0 } });
+    fireEvent.press(screen.getByTestId('plan-form-date-picker-confirm'));
+    expect(await screen.findByTestId('plan-form-date')).toHaveTextContent(stored);
   });
 
   test('a plan of a trip day: the chosen fields are sent, untouched ones left out, and the plan opens', async () => {
@@ -194,6 +231,22 @@ describe('new plan', () => {
     expect(sent(calls, 'POST', 'plans')[0]).toMatchObject({ plan_event_days_attributes: [{ event_day_id: 9, _destroy: false }] });
   });
 
+  test.each<[string, Partial<ParkDay>, boolean]>([
+    ['a hard-ticket day: the untouched list goes as soon as its block shows', { has_hard_ticket: true, events: [{ id: 9, name: 'Moonlit Party', opening_time: at('2028-05-02', '22:00'), closing_time: at('2028-05-02', '23:00') }] }, true],
+    ['a plain day: no list', {}, false],
+  ])('%s', async (_name, day, listed) => {
+    const { calls } = open('/newPlan?date=2028-05-02', { days: { '2028-05-02': day } });
+    fireEvent.changeText(await screen.findByTestId('plan-form-name'), 'Party');
+    fireEvent.press(await screen.findByTestId('park-choice-mk'));
+    fireEvent.press(await screen.findByTestId('copy-use-park-open'));
+    fireEvent.press(screen.getByTestId('copy-use-park-close'));
+    fireEvent.press(screen.getByTestId('plan-form-save'));
+    await waitFor(() => expect(sent(calls, 'POST', 'plans')).toHaveLength(1));
+    const body = sent(calls, 'POST', 'plans')[0] as Record<string, unknown>;
+    if (listed) expect(body.plan_event_days_attributes).toEqual([]);
+    else expect(body).not.toHaveProperty('plan_event_days_attributes');
+  });
+
   test('another park clears the times and shows its entrances, the first chosen', async () => {
     const { calls } = open('/newPlan?date=2028-05-02');
     fireEvent.press(await screen.findByTestId('park-choice-mk'));
@@ -210,6 +263,38 @@ describe('new plan', () => {
     fireEvent.press(screen.getByTestId('plan-form-save'));
     await waitFor(() => expect(sent(calls, 'POST', 'plans')).toHaveLength(1));
     expect(sent(calls, 'POST', 'plans')[0]).toMatchObject({ park_id: 12, entrance_id: 602, entrance_entity_id: 602, entrance: 'Garden Gate' });
+  });
+
+  test.each<[string, unknown]>([
+    ['no plan', {}],
+    ['a plan without an id', { plan: { name: 'Birthday' } }],
+    ['a plan of null', { plan: null }],
+  ])('a created plan whose answer has %s is reported saved and the list shows', async (_name, body) => {
+    const { router } = open('/newPlan?date=2028-05-02', { create: { status: 201, body } });
+    fireEvent.changeText(await screen.findByTestId('plan-form-name'), 'Birthday');
+    fireEvent.press(await screen.findByTestId('park-choice-mk'));
+    fireEvent.press(await screen.findByTestId('copy-use-park-open'));
+    fireEvent.press(screen.getByTestId('copy-use-park-close'));
+    fireEvent.press(screen.getByTestId('plan-form-save'));
+    await waitFor(() => expect(router.getPathname()).toBe('/plans'));
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'success', text1: 'Plan saved successfully' }));
+    expect(toast).not.toHaveBeenCalledWith(expect.objectContaining({ type: 'error' }));
+  });
+
+  test('a null entry in the weight lists leaves the form working, the sliders on the entries there are', async () => {
+    const newPlan = { ...NEW_PLAN, walk_weights: [null, ...NEW_PLAN.walk_weights], wait_weights: [NEW_PLAN.wait_weights[0], null, NEW_PLAN.wait_weights[1]] };
+    const { calls } = open('/newPlan?date=2028-05-02', { newPlan });
+    fireEvent.changeText(await screen.findByTestId('plan-form-name'), 'Birthday');
+    fireEvent.press(await screen.findByTestId('park-choice-mk'));
+    expect(await screen.findByTestId('walk-slider-label')).toHaveTextContent('Average');
+    expect(screen.getByTestId('wait-slider-label')).toHaveTextContent('Balanced');
+    fireEvent(screen.getByTestId('walk-slider'), 'valueChange', 2);
+    expect(screen.getByTestId('walk-slider-label')).toHaveTextContent('Fast');
+    fireEvent.press(screen.getByTestId('copy-use-park-open'));
+    fireEvent.press(screen.getByTestId('copy-use-park-close'));
+    fireEvent.press(screen.getByTestId('plan-form-save'));
+    await waitFor(() => expect(sent(calls, 'POST', 'plans')).toHaveLength(1));
+    expect(sent(calls, 'POST', 'plans')[0]).toMatchObject({ walk_weight: 'fast' });
   });
 
   test('a refused save keeps the form and tells the user why', async () => {
@@ -262,6 +347,16 @@ describe('edit plan', () => {
       plan_event_days_attributes: [{ id: 3, plan_id: 42, event_day_id: 9, _destroy: false }],
     });
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'success', text1: 'Plan saved successfully' }));
+  });
+
+  test('a copied ready-made plan: its HTML notes are edited and saved as plain text', async () => {
+    const copied = { ...SAVED, summary: '<p>Rides first &amp; lunch late.</p><p>Then shows</p>', additional_instructions: '<p>Meet at <b>noon</b></p>' };
+    const { calls } = open('/editPlan?id=42', { plan: copied });
+    expect(await screen.findByTestId('plan-form-summary')).toHaveDisplayValue('Rides first & lunch late.\nThen shows');
+    expect(screen.getByTestId('plan-form-notes')).toHaveDisplayValue('Meet at noon');
+    fireEvent.press(screen.getByTestId('plan-form-save'));
+    await waitFor(() => expect(sent(calls, 'PATCH', 'plans/42')).toHaveLength(1));
+    expect(sent(calls, 'PATCH', 'plans/42')[0]).toMatchObject({ summary: 'Rides first & lunch late.\nThen shows', additional_instructions: 'Meet at noon' });
   });
 
   test('a new date clears the times and destroys the links to the old day\'s events', async () => {

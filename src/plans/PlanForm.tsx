@@ -2,8 +2,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useGetNewPlanQuery, useGetParkDayQuery, useGetPlanQuery } from '@/api/plans';
-import { BusyButton, Button, Input, KeyboardAwareScrollView, Spinner, Text, View } from '@/kit';
+import { BusyButton, Button, Input, Spinner, Text, View } from '@/kit';
+import { KeyboardAwareScrollView } from '@/kit/KeyboardAwareScroll';
 import { showAlert } from '@/platform/alert';
+import { editableText } from '@/util/html';
 
 import { Entrances, HardTicket, ParkSelector, PlanDateSelect, PlanNotes, TimeSelector, WalkingSliders } from './PlanFormFields';
 import { problemText } from './saveProblem';
@@ -19,6 +21,11 @@ export interface PlanFormProps {
   date?: string | null;
 }
 
+/** The notes as the user reads and saves them: a copied ready-made plan brings them as HTML. */
+function editableNotes(plan: PlanDraft): PlanDraft {
+  return { ...plan, summary: editableText(plan.summary), additional_instructions: editableText(plan.additional_instructions) };
+}
+
 export function PlanForm({ editing = false, planId, savePlan, isSaving, date }: PlanFormProps) {
   const insets = useSafeAreaInsets();
   const planQuery = useGetPlanQuery({ id: planId ?? '' }, { skip: !editing || planId === undefined || planId === '' });
@@ -26,14 +33,14 @@ export function PlanForm({ editing = false, planId, savePlan, isSaving, date }: 
   const newPlan = useGetNewPlanQuery();
 
   // Filled once per opening: a refetch of the plan while the form is open does not overwrite the user's edits.
-  const [plan, setPlan] = useState<PlanDraft>(() => (editing ? (saved ?? { date: null }) : { date: date ?? null }));
+  const [plan, setPlan] = useState<PlanDraft>(() => (editing ? (saved ? editableNotes(saved) : { date: null }) : { date: date ?? null }));
   const filled = useRef(!editing || !!saved);
   const savedDate = useRef<string | null | undefined>(saved?.date);
   useEffect(() => {
     if (filled.current || !saved) return;
     filled.current = true;
     savedDate.current = saved.date;
-    setPlan(saved);
+    setPlan(editableNotes(saved));
   }, [saved]);
 
   const [messages, setMessages] = useState<Partial<Record<PlanFormKey, string>>>({});
@@ -85,8 +92,15 @@ export function PlanForm({ editing = false, planId, savePlan, isSaving, date }: 
   if (editing && !filled.current) {
     return planQuery.isError ? (
       <View className="items-center gap-y-3 p-4" testID="plan-form-error">
-        <Text size="lg">{problemText(planQuery.error, 'The plan could not be loaded.')}</Text>
-        <Button testID="plan-form-retry" label="Try Again" onPress={() => planQuery.refetch()} />
+        {(planQuery.error as { status?: unknown } | undefined)?.status === 404 ? (
+          // Gone (deleted, an old link): asking again would not bring it back; the header leads out.
+          <Text size="lg">This plan could not be found. It may have been deleted.</Text>
+        ) : (
+          <>
+            <Text size="lg">{problemText(planQuery.error, 'The plan could not be loaded.')}</Text>
+            <Button testID="plan-form-retry" label="Try Again" onPress={() => planQuery.refetch()} />
+          </>
+        )}
       </View>
     ) : (
       <Text testID="plan-form-loading">Loading...</Text>

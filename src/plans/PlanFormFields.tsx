@@ -1,12 +1,14 @@
 import Slider from '@react-native-community/slider';
 import { useColorScheme } from 'nativewind';
 import { useEffect, useState } from 'react';
-import { Pressable, Switch, TextInput } from 'react-native';
+import { Pressable, TextInput } from 'react-native';
 
 import type { NewPlanData, NewPlanPark } from '@/api/plans';
 import { usePropertyAbbreviation, useTZ } from '@/api/property';
 import type { EventDay, ParkDay } from '@/api/records/plan';
-import { Button, DateTimePickerModal, Divider, Icon, Image, Text, View } from '@/kit';
+import { Button, Divider, Icon, Image, Text, View } from '@/kit';
+import { DateTimePickerModal } from '@/kit/DateTimePickerModal';
+import { Switch } from '@/kit/Switch';
 import { DEFAULT_ZONE, formatDateTime } from '@/util/dates';
 import { parkImage } from '@/util/pictures';
 
@@ -21,6 +23,7 @@ import {
   timePicked,
   timePickerSetup,
   toggleEventLink,
+  weightChoices,
   weightIndex,
   type PlanDraft,
 } from './planForm';
@@ -104,10 +107,13 @@ export function ParkSelector({
               onPress={() => setParkId('park_id', p.id)}>
               <View className="relative">
                 <Image source={parkImage(property, p.abbreviation)} size="xl-square" circle />
-                {selected ? <View className="absolute inset-0 rounded-full bg-black opacity-40" /> : null}
+                {/* A black veil is lost on the dark scheme's black: there the chosen park takes a light one. */}
+                {selected ? <View className="absolute inset-0 rounded-full bg-black opacity-40 dark:bg-white dark:opacity-30" /> : null}
               </View>
             </Button>
-            <Text className="text-center">{p.short_name}</Text>
+            <Text className="text-center" bold={selected}>
+              {p.short_name}
+            </Text>
           </View>
         );
       })}
@@ -399,8 +405,8 @@ function WeightSlider({
 }
 
 export function WalkingSliders({ planData, plan, updatePlan }: { planData: NewPlanData; plan: PlanDraft; updatePlan: SetPlanField }) {
-  const walk = Array.isArray(planData.walk_weights) ? planData.walk_weights : [];
-  const wait = Array.isArray(planData.wait_weights) ? planData.wait_weights : [];
+  const walk = weightChoices(planData.walk_weights);
+  const wait = weightChoices(planData.wait_weights);
   return (
     <View>
       <WeightSlider title="Walking Speed:" list={walk} value={plan.walk_weight} testID="walk-slider" onPick={(v) => updatePlan('walk_weight', v)} />

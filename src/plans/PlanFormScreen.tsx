@@ -13,7 +13,7 @@ export function PlanFormScreen({ title, children }: { title: string; children: R
             <Button testID="plan-form-back" accessibilityLabel="Back" variant="ghost" iconLeft="arrow-back" iconSize={24} onPress={() => router.back()} />
           }
           mainContent={
-            <Text size="2xl" bold color="property">
+            <Text accessibilityRole="header" size="2xl" bold color="property">
               {title}
             </Text>
           }

@@ -1,7 +1,8 @@
 import { router } from 'expo-router';
-import { act, screen, waitFor } from 'expo-router/testing-library';
-import { ScrollView } from 'react-native';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { ScrollView, Text } from 'react-native';
 
+import { vorlaPlansApi } from '@/api/plans';
 import type { Plan, PlanStep } from '@/api/records/plan';
 
 import { installFakeServer } from '../../test/fakeServer';
@@ -9,6 +10,20 @@ import { renderApp } from '../../test/renderApp';
 import { PlanScreen } from './PlanScreen';
 import { setErrors, setMessage } from './plansSlice';
 import { actualTimerActions } from './timerSlices';
+
+// Every drawing of the information box, with the plan of the route and the errors it drew.
+const mockBoxDraws: { plan: unknown; errors: string[] }[] = [];
+jest.mock('./screen/InfoBlock', () => {
+  const actual = jest.requireActual('./screen/InfoBlock');
+  const { useRespInfo } = jest.requireActual('./plansSlice');
+  const { useLocalSearchParams } = jest.requireActual('expo-router');
+  return {
+    InfoBlock: (props: { parkAbbr: string }) => {
+      mockBoxDraws.push({ plan: useLocalSearchParams().plan, errors: useRespInfo().errors });
+      return actual.InfoBlock(props);
+    },
+  };
+});
 
 const step = (id: number, position: number): PlanStep => ({ id, position, step_type: 'break', name: `Break ${id}` }) as PlanStep;
 
@@ -54,6 +69,19 @@ describe('PlanScreen', () => {
     await waitFor(() => expect(t.server.calls.filter((c) => c.path === 'plans/7')).toHaveLength(1));
   });
 
+  test('a cached plan opened on the same screen never draws the box of the plan before, not even once', async () => {
+    const t = open(plan(), '/plans/8');
+    await screen.findByTestId('plan-name');
+    act(() => void t.store.dispatch(vorlaPlansApi.endpoints.getPlan.initiate({ id: '7' })));
+    await waitFor(() => expect(t.server.calls.filter((c) => c.path === 'plans/7')).toHaveLength(1));
+    act(() => void t.store.dispatch(setErrors(['from plan 8'])));
+    expect(await screen.findByTestId('info-block')).toHaveTextContent('from plan 8');
+    mockBoxDraws.length = 0;
+    act(() => router.setParams({ plan: '7' }));
+    await waitFor(() => expect(t.store.getState().plans.errors).toEqual([]));
+    expect(mockBoxDraws.filter((d) => d.plan === '7' && d.errors.length > 0)).toEqual([]);
+  });
+
   test.each<[string, Partial<Plan>, boolean, string[], string]>([
     ['an own plan: the bar is pinned', {}, false, ['details', 'open', 'optimizers', 'options', 'info', 'steps', 'add'], 'optimizers'],
     ['one step: no advanced options', { plan_steps: [step(1, 1)] }, false, ['details', 'open', 'optimizers', 'info', 'steps', 'add'], 'optimizers'],
@@ -82,9 +110,20 @@ describe('PlanScreen', () => {
     await waitFor(() => expect(t.server.calls.length).toBe(before + 1));
   });
 
-  test('a plan that cannot be loaded offers a retry', async () => {
+  test('a plan that cannot be loaded offers a retry and the way back', async () => {
     installFakeServer({ 'GET plans/7': { status: 0 } });
-    renderApp({ 'plans/[plan]': PlanScreen }, '/plans/7');
+    renderApp({ 'plans/[plan]': PlanScreen, 'plans/index': () => <Text>all plans</Text> }, '/plans/7');
     expect(await screen.findByTestId('plan-retry')).toBeOnTheScreen();
+    expect(screen.getByTestId('plan-missing-back')).toBeOnTheScreen();
+  });
+
+  test('a plan that does not exist says so, with the way back to the list and no retry', async () => {
+    const server = installFakeServer({ 'GET plans/7': { status: 404, body: { message: 'Plan not found' } } });
+    renderApp({ 'plans/[plan]': PlanScreen, 'plans/index': () => <Text>all plans</Text> }, '/plans/7');
+    expect(await screen.findByText('This plan could not be found. It may have been deleted.')).toBeOnTheScreen();
+    expect(screen.queryByTestId('plan-retry')).toBeNull();
+    expect(server.calls.filter((c) => c.path === 'plans/7')).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('plan-missing-back'));
+    expect(await screen.findByText('all plans')).toBeOnTheScreen();
   });
 });

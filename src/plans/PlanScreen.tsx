@@ -1,4 +1,4 @@
-import { useLocalSearchParams } from 'expo-router';
+import { type Href, useLocalSearchParams } from 'expo-router';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import type { ScrollView } from 'react-native';
 
@@ -16,6 +16,7 @@ import { PlanHeader } from './screen/PlanHeader';
 import { PlanSteps } from './screen/PlanSteps';
 import { TimerWidget } from './TimerWidget';
 import { useHasTimer } from './timerSlices';
+import { useStepModalsEndWithScreen } from './useStepModalsEndWithScreen';
 
 const first = (v: string | string[] | undefined) => (Array.isArray(v) ? v[0] : v);
 
@@ -25,7 +26,8 @@ export function PlanScreen() {
   // Every request of this screen and its rows asks with the route's text id, so the plan is cached once.
   const planId = first(params.plan) ?? '';
   const dispatch = useAppDispatch();
-  const { data, refetch, isFetching, isLoading, isError, fulfilledTimeStamp } = useGetPlanQuery({ id: planId });
+  useStepModalsEndWithScreen();
+  const { data, error, refetch, isFetching, isLoading, isError, fulfilledTimeStamp } = useGetPlanQuery({ id: planId });
   const evalPlan = useEvalPlan();
   const hasTimer = useHasTimer();
   const [evalMode, setEvalMode] = useState(false);
@@ -33,23 +35,30 @@ export function PlanScreen() {
   const planRef = useRef<ScrollView>(null);
   const addStepModalRef = useRef<AddStepSheetHandle>(null);
 
-  // Messages of another plan never show here: a new plan id starts outside evaluate mode with an empty box.
-  const seenPlanId = useRef<string | null>(null);
+  // Messages of another plan never show here: a new plan id starts outside evaluate mode with an empty
+  // box, and the box is drawn only once it has been emptied for this plan, so not even its first frame
+  // shows another plan's messages.
+  const [boxPlanId, setBoxPlanId] = useState<string | null>(null);
   useEffect(() => {
-    if (seenPlanId.current === planId) return;
-    seenPlanId.current = planId;
+    if (boxPlanId === planId) return;
     setEvalMode(false);
     dispatch(clearAll());
-  });
+    setBoxPlanId(planId);
+  }, [boxPlanId, planId, dispatch]);
 
   const plan = data?.plan;
   if (!plan || typeof plan !== 'object' || !plan.park) {
     if (isError && !isFetching) {
+      // A plan that is gone (deleted, an old link) is not asked for again: only the way back.
+      const notFound = (error as { status?: unknown } | undefined)?.status === 404;
       return (
         <Container>
-          <View className="flex-1 justify-center items-center gap-y-3" testID="plan-error">
-            <Text size="xl">This plan could not be loaded.</Text>
-            <Button label="Try Again" onPress={() => void refetch()} testID="plan-retry" />
+          <View className="flex-1 justify-center items-center gap-y-3 p-4" testID={notFound ? 'plan-not-found' : 'plan-error'}>
+            <Text size="xl" className="text-center">
+              {notFound ? 'This plan could not be found. It may have been deleted.' : 'This plan could not be loaded.'}
+            </Text>
+            {notFound ? null : <Button label="Try Again" onPress={() => void refetch()} testID="plan-retry" />}
+            <Button variant="outline" label="All Plans" href={(first(params.href) || '/plans') as Href} testID="plan-missing-back" />
           </View>
         </Container>
       );
@@ -84,7 +93,7 @@ export function PlanScreen() {
     );
   }
   if ((plan.plan_steps?.length ?? 0) > 1 && !plan.premium) parts.push(<AdvancedOptions key="options" plan={plan} />);
-  parts.push(<InfoBlock key="info" parkAbbr={plan.park.abbreviation} />);
+  if (boxPlanId === planId) parts.push(<InfoBlock key="info" parkAbbr={plan.park.abbreviation} />);
   parts.push(
     <PlanSteps
       key="steps"

@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { Drawer } from 'react-native-drawer-layout';
 
 import { propertyApi } from '@/api/property';
 import type { Plan } from '@/api/records/plan';
@@ -80,4 +81,13 @@ test("the administrators' plan-id box takes digits only and opens that plan", as
   expect(box).toHaveDisplayValue('42');
   fireEvent.press(screen.getByTestId('admin-plan-id-go'));
   await waitFor(() => expect(router.getPathname()).toBe('/plans/42'));
+  expect(router.getSearchParams()).toMatchObject({ parkAbbr: 'mk', initial: 'false' });
+});
+
+test('a drawer row closes the drawer', async () => {
+  open({ body: { plans: [plan(1)], premium_plans: [] } });
+  fireEvent.press(await screen.findByTestId('plans-menu'));
+  await waitFor(() => expect(screen.UNSAFE_getByType(Drawer).props.open).toBe(true));
+  fireEvent.press(screen.getByTestId('filter-plans-status-expired', hidden));
+  await waitFor(() => expect(screen.UNSAFE_getByType(Drawer).props.open).toBe(false));
 });

@@ -31,7 +31,7 @@ export function Sidebar({ allPlans, planTypes: groups, setFilter, toggleFilter }
       <ScrollView className="mt-3">
         {groups.map((g) => (
           <View key={g.title} className="mb-4">
-            <Text size="2xl" bold color="property" className="border-b-2 border-primary-property pb-1">
+            <Text accessibilityRole="header" size="2xl" bold color="property" className="border-b-2 border-primary-property pb-1">
               {g.title}
             </Text>
             {g.filters.map((f) => {
@@ -135,7 +135,7 @@ export function Plans({ setOpen, plansData, isLoading, selectedFilter, failure }
         }
         mainContent={
           <View>
-            <Text size="3xl" bold color="property" testID="plans-title">
+            <Text accessibilityRole="header" size="3xl" bold color="property" testID="plans-title">
               {premium ? 'Premium Plans' : 'My Plans'}
             </Text>
             {sub ? <Text testID="plans-subtitle">{sub}</Text> : null}

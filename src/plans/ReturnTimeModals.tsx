@@ -6,7 +6,8 @@ import { errorBody } from '@/api/base';
 import { useAddFPStepMutation } from '@/api/planSteps';
 import { useAddAdditionalReturnMutation, useAddFastpassReturnMutation, useCompleteFPBoothMutation } from '@/api/plans';
 import { useTZ } from '@/api/property';
-import { Button, Text, View, type PickerSheetHandle } from '@/kit';
+import { Button, Text, View } from '@/kit';
+import type { PickerSheetHandle } from '@/kit/BottomSheetPicker';
 import { showAlert } from '@/platform/alert';
 import { DEFAULT_ZONE } from '@/util/dates';
 
@@ -14,6 +15,7 @@ import { toggleStepModal } from './plansSlice';
 import { TimeButton } from './StepFormFields';
 import { ModalButtons, StepModal, useSeededForm, useStepModal } from './StepModal';
 import { TimePickerSheet } from './TimePickerSheet';
+import { onBoundsDay } from './timePick';
 
 type Id = number | string;
 
@@ -186,8 +188,13 @@ export type FPObtainReturnProps = FPReturnProps;
 /** When a booth pass was obtained and when its return window begins. */
 export function FPObtainReturn({ name, stepId, planId, fpName, planStart, planFinish }: FPObtainReturnProps) {
   const { visible, close, closer } = useStepModal('showObtainReturn', stepId);
-  // The obtained time defaults to the moment the modal opens.
-  const [times, setTimes] = useSeededForm(visible, () => ({ obtained: new Date().toISOString() as string | null, returnAt: null as string | null }));
+  const zone = useTZ() || DEFAULT_ZONE;
+  // The obtained time defaults to the moment the modal opens, on the plan's day: return times are
+  // picked there, so a plan of another day compares times of one day.
+  const [times, setTimes] = useSeededForm(visible, () => ({
+    obtained: onBoundsDay(new Date(), { earliest: planStart, latest: planFinish }, zone) as string | null,
+    returnAt: null as string | null,
+  }));
   const [completeFPBooth, { isLoading }] = useCompleteFPBoothMutation();
   const returnSheet = useRef<PickerSheetHandle>(null);
   const obtainedSheet = useRef<PickerSheetHandle>(null);

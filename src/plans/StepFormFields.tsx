@@ -1,10 +1,11 @@
+import { DateTime } from 'luxon';
 import { useRef } from 'react';
-import { Switch } from 'react-native';
-import { useSelector } from 'react-redux';
 
-import { getPlanParkDay } from '@/api/plans';
+import { useGetPlanQuery } from '@/api/plans';
 import { useTZ } from '@/api/property';
-import { BottomSheetPicker, Button, Divider, Icon, Input, Text, View, type PickerSheetHandle } from '@/kit';
+import { Button, Divider, Icon, Input, Text, View } from '@/kit';
+import { BottomSheetPicker, type PickerSheetHandle } from '@/kit/BottomSheetPicker';
+import { Switch } from '@/kit/Switch';
 import { DEFAULT_ZONE, formatDateTime, type DateInput } from '@/util/dates';
 
 import { TimePickerSheet } from './TimePickerSheet';
@@ -42,7 +43,7 @@ function MinutesField(props: {
       <Text size="lg" italic>
         {props.question}
       </Text>
-      <EditButton testID={props.testID} label={props.title} onPress={() => sheet.current?.present()}>
+      <EditButton testID={props.testID} label={`${props.title}: ${props.shown}`} onPress={() => sheet.current?.present()}>
         <View row className="items-center gap-x-2">
           <Text size="lg" bold>
             {props.shown}
@@ -143,7 +144,10 @@ export interface TimeSelectProps {
 /** The button of a picked time: the label and the time, or "Select Time" while none is picked. */
 export function TimeButton(props: { testID: string; accessibilityLabel: string; label: string; value: DateInput | null | undefined; zone: string; onPress: () => void }) {
   return (
-    <EditButton testID={props.testID} label={props.accessibilityLabel} onPress={props.onPress}>
+    <EditButton
+      testID={props.testID}
+      label={`${props.accessibilityLabel}: ${props.value ? formatDateTime(props.value, 'fullTimeDisplay', props.zone) : 'Select Time'}`}
+      onPress={props.onPress}>
       <View row className="items-center gap-x-2">
         {props.value ? (
           <Text size="lg">
@@ -161,12 +165,22 @@ export function TimeButton(props: { testID: string; accessibilityLabel: string; 
   );
 }
 
-type ApiRoot = Parameters<typeof getPlanParkDay>[0];
+/** Midday of a plan's "yyyy-MM-dd" date in the zone: a moment that is surely on that date. */
+const middayOf = (date: string | null | undefined, zone: string) => {
+  const day = date ? DateTime.fromISO(date, { zone }) : null;
+  return day?.isValid ? day.set({ hour: 12 }).toISO() : null;
+};
 
-/** The step's time of day, picked between the park day's earliest opening and latest closing. */
+/**
+ * The step's time of day, picked between the park day's earliest opening and latest closing. The plan
+ * is read (and loaded, for a form opened by a link with nothing cached) so that a time is placed on
+ * the plan's day, never on today's.
+ */
 export function TimeSelect({ time_of_day, rest = false, dining = false, handleConfirm, planId, testID = 'time-select' }: TimeSelectProps) {
   const zone = useTZ() || DEFAULT_ZONE;
-  const parkDay = useSelector((s: ApiRoot) => (planId === null || planId === undefined ? null : getPlanParkDay(s, planId)));
+  const noPlan = planId === null || planId === undefined || planId === '';
+  const plan = useGetPlanQuery({ id: planId ?? '' }, { skip: noPlan }).data?.plan;
+  const parkDay = noPlan ? null : (plan?.park_day ?? null);
   const sheet = useRef<PickerSheetHandle>(null);
   const label = dining ? 'Meal at: ' : rest ? 'Starting Break at: ' : 'Reservation at: ';
   const bounds = { earliest: parkDay?.earliest_open, latest: parkDay?.latest_close };
@@ -181,7 +195,7 @@ export function TimeSelect({ time_of_day, rest = false, dining = false, handleCo
         bounds={bounds}
         zone={zone}
         value={time_of_day}
-        startAt={parkDay?.earliest_open}
+        startAt={parkDay?.earliest_open || middayOf(plan?.date, zone)}
         onConfirm={handleConfirm}
       />
     </View>

@@ -70,7 +70,7 @@ function ModalCard({ title, onCancel, centered, testID, children }: Omit<StepMod
           <View className="mx-3" style={centered ? undefined : styles.below}>
             <View className="overflow-hidden rounded-xl">
               <View bgColor="kv" className="px-3 py-3">
-                <Text size="xl" bold color="white" className="text-center">
+                <Text accessibilityRole="header" size="xl" bold color="white" className="text-center">
                   {title}
                 </Text>
               </View>

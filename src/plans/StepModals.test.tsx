@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert, Modal, Platform } from 'react-native';
+import { ActivityIndicator, Alert, Modal, Platform } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { vorlaPlansApi } from '@/api/plans';
@@ -8,7 +8,7 @@ import type { Line } from '@/api/records/line';
 import type { ExistingBg, PlanStep } from '@/api/records/plan';
 import { pickOnSheet, renderModals, resetStores, settle } from '../../test/stepModalsHarness';
 
-import { BoardingGroup, digitsOnly, withBoardingGroup } from './BoardingGroup';
+import { BOARDING_GROUP_PROBLEM, BoardingGroup, acceptedBoardingGroup, digitsOnly, withBoardingGroup } from './BoardingGroup';
 import { selectShowModal, type StepModalName } from './plansSlice';
 import { FPDecision, FPGroupReturn, FPObtainReturn, FPReturn } from './ReturnTimeModals';
 import { StepDetails } from './StepDetails';
@@ -50,6 +50,33 @@ describe('boarding-group numbers', () => {
     expect(withBoardingGroup(bgs, entityId, number)).toEqual(expected);
   });
 
+  test('a middle pair is replaced in its place', () => {
+    expect(withBoardingGroup([...bgs, [300, '7']], 205, '55')).toEqual([[101, '12'], [205, '55'], [300, '7']]);
+  });
+
+  test.each([
+    ['0', false],
+    ['00', false],
+    ['1', true],
+    ['99999', true],
+    ['100000', false],
+    ['123456', false],
+    ['', true],
+  ])('the number %p is taken by the server: %p', (number, taken) => expect(acceptedBoardingGroup(number)).toBe(taken));
+
+  test.each(['0', '123456'])('%p is refused on the device with a message, and nothing is sent', async (number) => {
+    const { server, store, open } = await renderModals(<BoardingGroup stepId={12} planId={5} entityId={205} existingBgs={bgs} />, {
+      'PATCH plans/5/update_attr': { body: {} },
+    });
+    open('showBoardingGroup', 12);
+    fireEvent.changeText(screen.getByTestId('boarding-modal-12-input'), number);
+    fireEvent.press(screen.getByTestId('boarding-modal-12-save'));
+    expect(alertSpy).toHaveBeenLastCalledWith(BOARDING_GROUP_PROBLEM, undefined, undefined, undefined);
+    await settle(50);
+    expect(bodiesTo(server, 'plans/5/update_attr')).toEqual([]);
+    expect(selectShowModal(store.getState(), 'showBoardingGroup', 12)).toBe(true);
+  });
+
   test('a malformed list counts as empty', () => {
     expect(withBoardingGroup(null, 1, '3')).toEqual([[1, '3']]);
     expect(withBoardingGroup([null as never, [2, '4']], 1, '3')).toEqual([[2, '4'], [1, '3']]);
@@ -79,14 +106,16 @@ describe('boarding-group numbers', () => {
     expect(toastSpy).toHaveBeenCalledWith(expect.objectContaining({ type: 'success', text1: 'Boarding Group Removed' }));
   });
 
-  test('a failed save keeps the modal open with the number', async () => {
+  test('a refused save shows the server\'s error and keeps the modal open with the number', async () => {
+    const errors = ['Boarding groups must be pairs of an attraction of this park and a whole group number from 1'];
     const { store, open } = await renderModals(<BoardingGroup stepId={12} planId={5} entityId={300} existingBgs={bgs} />, {
-      'PATCH plans/5/update_attr': { status: 500, body: {} },
+      'PATCH plans/5/update_attr': { status: 422, body: { errors, notices: [], message: errors[0] } },
     });
     open('showBoardingGroup', 12);
     fireEvent.changeText(screen.getByTestId('boarding-modal-12-input'), '7');
     fireEvent.press(screen.getByTestId('boarding-modal-12-save'));
     await settle(50);
+    expect(toastSpy).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text1: 'Boarding Group not saved', text2: errors[0] }));
     expect(selectShowModal(store.getState(), 'showBoardingGroup', 12)).toBe(true);
     expect(screen.getByTestId('boarding-modal-12-input').props.value).toBe('7');
   });
@@ -168,6 +197,27 @@ describe('return times', () => {
     await waitFor(() =>
       expect(bodiesTo(server, 'plans/5/update_step_fastpass')).toEqual([
         { step_id: 12, return_at: '2027-01-01T15:00:00.000Z', obtained_at: '2027-01-01T15:00:00.000Z' },
+      ]),
+    );
+  });
+
+  test('a plan of another day: the obtained time is the opening moment on the plan\'s date', async () => {
+    const later = { planStart: '2027-01-05T09:00:00-05:00', planFinish: '2027-01-05T21:00:00-05:00' };
+    const { server, open } = await renderModals(<FPObtainReturn stepId={12} planId={5} fpName="Lightning Lane" {...later} />, {
+      'POST plans/5/update_step_fastpass': { body: {} },
+    });
+    jest.useFakeTimers({ now: Date.parse('2027-01-01T15:07:00Z'), doNotFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'setImmediate', 'queueMicrotask', 'nextTick'] });
+    open('showObtainReturn', 12);
+    jest.useRealTimers();
+    expect(screen.getByTestId('obtain-modal-12-obtained')).toHaveTextContent(/Obtained At: 10:07 AM/);
+    await pickOnSheet('obtain-modal-12-return-sheet', '10:00');
+    fireEvent.press(screen.getByTestId('obtain-modal-12-save'));
+    expect(alertSpy).toHaveBeenLastCalledWith('The time you obtained this Lightning Lane pass must be before the return time', undefined, undefined, undefined);
+    await pickOnSheet('obtain-modal-12-return-sheet', '10:30');
+    fireEvent.press(screen.getByTestId('obtain-modal-12-save'));
+    await waitFor(() =>
+      expect(bodiesTo(server, 'plans/5/update_step_fastpass')).toEqual([
+        { step_id: 12, return_at: '2027-01-05T15:30:00.000Z', obtained_at: '2027-01-05T15:07:00.000Z' },
       ]),
     );
   });
@@ -394,5 +444,53 @@ describe('a modal closed while its save runs', () => {
     await answer();
     await settle(50);
     expect(selectShowModal(store.getState(), 'showStepNote', 12)).toBe(true);
+  });
+});
+
+describe('step form fields', () => {
+  const plan = { id: 5, park_day: { id: 7, date: '2027-01-01', earliest_open: '2027-01-01T09:00:00-05:00', latest_close: '2027-01-01T22:00:00-05:00' } };
+
+  test('the duration sheet offers 10 to 240 minutes in steps of 5', async () => {
+    const { open } = await renderModals(<StepDetails item={step()} planId={5} />);
+    open('showStepDetails', 12);
+    const wheel = screen.UNSAFE_root.find((n) => n.props.testID === 'details-modal-12-duration-sheet-wheel' && Array.isArray(n.props.data));
+    const labels = (wheel.props.data as { label: string }[]).map((i) => i.label);
+    expect(labels).toHaveLength(47);
+    expect(labels.slice(0, 2)).toEqual(['10 Minutes', '15 Minutes']);
+    expect(labels.slice(-2)).toEqual(['235 Minutes', '240 Minutes']);
+    expect(labels).toContain('125 Minutes');
+  });
+
+  test.each([
+    ['after the latest close: held to it', '23:30', '2027-01-02T03:00:00.000Z'],
+    ['before the earliest opening: held to it', '07:00', '2027-01-01T14:00:00.000Z'],
+    ['inside the day', '12:15', '2027-01-01T17:15:00.000Z'],
+  ])('a picked time %s', async (_name, picked, sent) => {
+    const { server, store, open } = await renderModals(<StepDetails item={step({ step_type: 'dining' })} planId={5} dining />, {
+      'GET plans/5': { body: { plan } },
+      'POST plans/5/update_step': { body: {} },
+    });
+    await store.dispatch(vorlaPlansApi.endpoints.getPlan.initiate({ id: 5 }));
+    open('showStepDetails', 12);
+    await pickOnSheet('details-modal-12-time-sheet', picked);
+    fireEvent.press(screen.getByTestId('details-modal-12-save'));
+    await waitFor(() => expect(bodiesTo(server, 'plans/5/update_step')).toHaveLength(1));
+    expect(bodiesTo(server, 'plans/5/update_step')[0]).toMatchObject({ plan_step: { time_of_day: sent } });
+  });
+
+  test('while a save runs the red spinner stands in for the form: no second Save', async () => {
+    let answer: () => void = () => undefined;
+    const held = new Promise<{ body: unknown }>((r) => {
+      answer = () => r({ body: {} });
+    });
+    const { server, open } = await renderModals(<StepNote stepId={12} planId={5} />, { 'POST plans/5/update_step': () => held });
+    open('showStepNote', 12);
+    fireEvent.press(screen.getByTestId('note-modal-12-save'));
+    await waitFor(() => expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe('red'));
+    expect(screen.queryByTestId('note-modal-12-save')).toBeNull();
+    expect(screen.queryByTestId('note-modal-12-input')).toBeNull();
+    await act(async () => answer());
+    await settle(50);
+    expect(bodiesTo(server, 'plans/5/update_step')).toHaveLength(1);
   });
 });

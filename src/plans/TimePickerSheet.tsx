@@ -1,6 +1,6 @@
 import { useMemo, type RefObject } from 'react';
 
-import { BottomSheetPicker, type PickerSheetHandle } from '@/kit';
+import { BottomSheetPicker, type PickerSheetHandle } from '@/kit/BottomSheetPicker';
 import type { DateInput } from '@/util/dates';
 
 import { nearestSlot, placeTime, timeSlots, type TimeBounds } from './timePick';

@@ -51,6 +51,14 @@ describe('wait-timer modal', () => {
     await settle();
   });
 
+  test('a line with its own stop text: the running timer carries it', async () => {
+    const { store, open } = await renderModals(<Timer stepId={900} line={line({ timer_description: 'WHEN YOU BOARD' })} />);
+    open('showStepTimer', 900);
+    fireEvent.press(screen.getByTestId('timer-modal-900-start'));
+    expect(store.getState().actualTimer.timer_description).toBe('WHEN YOU BOARD');
+    await settle();
+  });
+
   test('single rider only: nothing chosen and no start until it is picked', async () => {
     const { store, open } = await renderModals(<Timer stepId={900} line={line({ sb_accepting_input: false, sr_accepting_input: true })} />);
     open('showStepTimer', 900);
@@ -88,7 +96,7 @@ describe('posted-wait modal', () => {
     ['single rider of 0 alone', { sr_accepting_input: true }, [['sr', '0']], null],
     ['standby picked, then "Select a Time" again', {}, [['sb', '15'], ['sb', '']], null],
   ])('%s', async (_name, over, picks, sent) => {
-    const { server, open } = await renderModals(<PostedWaitTimer stepId={900} line={line(over)} name="Comet Coaster" />, {
+    const { server, store, open } = await renderModals(<PostedWaitTimer stepId={900} line={line(over)} name="Comet Coaster" />, {
       'POST lines/submit_timer': { body: {} },
     });
     open('showStepPosted', 900);
@@ -102,6 +110,19 @@ describe('posted-wait modal', () => {
     await waitFor(() => expect(submitted(server)).toHaveLength(1));
     expect(submitted(server)[0]).toMatchObject({ ...sent, line_id: 900, park_day_id: 7, type: 'posted' });
     expect(toastSpy).toHaveBeenCalledWith(expect.objectContaining({ type: 'success', text1: 'Timer Submitted' }));
+    expect(selectShowModal(store.getState(), 'showStepPosted', 900)).toBe(false);
+  });
+
+  test('picking a wait sets the start time to the moment of the pick, and it is sent', async () => {
+    const { store, server, open } = await renderModals(<PostedWaitTimer stepId={900} line={line()} />, { 'POST lines/submit_timer': { body: {} } });
+    open('showStepPosted', 900);
+    const now = jest.spyOn(Date, 'now').mockReturnValue(Date.parse('2027-01-02T15:30:00Z'));
+    await pick('sb', '20');
+    now.mockRestore();
+    expect(store.getState().postedWait.start_time).toBe(Date.parse('2027-01-02T15:30:00Z') / 1000);
+    fireEvent.press(screen.getByTestId('posted-modal-900-submit'));
+    await waitFor(() => expect(submitted(server)).toHaveLength(1));
+    expect(submitted(server)[0]).toMatchObject({ start_time: Date.parse('2027-01-02T15:30:00Z') / 1000, posted_time: 20 });
   });
 
   test('rows read their values; no single-rider row where the line takes none', async () => {

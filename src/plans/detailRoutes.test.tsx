@@ -18,7 +18,8 @@ jest.mock('@/parks/AttractionModalView', () => ({
   AttractionModalView: (p: AttractionModalViewProps) => {
     const { Text: T } = jest.requireActual('react-native');
     const line = p.line as { id: number };
-    return <T testID="view">{JSON.stringify({ line: line.id, entity: (p.entity as { id: number }).id, park: p.parkAbbr, date: p.date ?? null, current: !!p.currentPlan })}</T>;
+    const view = { line: line.id, entity: (p.entity as { id: number }).id, park: p.parkAbbr, date: p.date ?? null, current: !!p.currentPlan };
+    return <T testID="view">{JSON.stringify(p.showtimes === undefined ? view : { ...view, showtimes: p.showtimes })}</T>;
   },
 }));
 
@@ -31,6 +32,8 @@ jest.mock('@/parks/DiningModalView', () => ({
 
 const shown = async () => JSON.parse((await screen.findByTestId('view')).props.children as string);
 
+const SHOWTIMES = [{ start_time: '2027-01-02T14:00:00-05:00' }, { start_time: '2027-01-02T19:30:00-05:00' }];
+
 const plan = (current: boolean): Plan =>
   ({
     id: 42,
@@ -40,7 +43,7 @@ const plan = (current: boolean): Plan =>
     park: { abbreviation: 'mk' },
     park_day: { id: 5, date: '2027-01-02' },
     plan_steps: [
-      { id: 7, position: 1, step_type: 'attraction', name: 'Comet', attraction: { id: 300, name: 'Comet' }, line: { id: 900, name: 'Comet' } },
+      { id: 7, position: 1, step_type: 'attraction', name: 'Comet', attraction: { id: 300, name: 'Comet' }, line: { id: 900, name: 'Comet', showtimes: SHOWTIMES } },
       { id: 8, position: 2, step_type: 'attraction', name: 'Swing', attraction: { id: 301, name: 'Swing' } },
       { id: 9, position: 3, step_type: 'dining', name: 'Grill', dining: { id: 500, name: 'Grill' } },
     ],
@@ -67,7 +70,8 @@ describe('an attraction step of a plan', () => {
     ['for another day: the show times', false],
   ])('%s', async (_name, current) => {
     open('/plans/entityModal?planId=42&stepId=7', { 'GET plans/42': { body: { plan: plan(current) } } });
-    expect(await shown()).toEqual({ line: 900, entity: 300, park: 'mk', date: '2027-01-02', current });
+    // The step's own show times go along, for the view to draw on a day without live data.
+    expect(await shown()).toEqual({ line: 900, entity: 300, park: 'mk', date: '2027-01-02', current, showtimes: SHOWTIMES });
   });
 
   it('without a line shows its attraction in both roles', async () => {

@@ -225,6 +225,11 @@ export function timePickerSetup(
   return { value, minimumDate, maximumDate: close };
 }
 
+/** The server's [value, label] entries of a weight list; anything else in it (a null entry) is left out. */
+export function weightChoices(list: unknown): WeightChoice[] {
+  return Array.isArray(list) ? list.filter((w): w is WeightChoice => Array.isArray(w) && w.length >= 2) : [];
+}
+
 /** The slider position of a plan's weight: its entry in the server's list, else the second entry. */
 export function weightIndex(list: readonly WeightChoice[], value: unknown): number {
   const i = value === null || value === undefined ? -1 : list.findIndex((w) => String(w[0]) === String(value));

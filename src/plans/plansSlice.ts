@@ -88,6 +88,10 @@ export const planSlice = createSlice({
       const flags = state[payload.modal];
       flags[String(payload.stepId)] = !flags[String(payload.stepId)];
     },
+    /** Every step modal closed: their screen has gone. */
+    closeStepModals: (state) => {
+      for (const modal of stepModalNames) state[modal] = {};
+    },
     setEvalPlan: (state, { payload }: PayloadAction<Plan>) => {
       state.evalPlan = payload;
     },
@@ -121,6 +125,7 @@ export const {
   setMessage,
   clearAll,
   toggleStepModal,
+  closeStepModals,
   setEvalPlan,
   clearEvalPlan,
   reorderPlan,

@@ -1,9 +1,23 @@
-import { nearestSlot, nearestValue, placeTime, timeSlots } from './timePick';
+import { nearestSlot, nearestValue, onBoundsDay, placeTime, timeSlots } from './timePick';
 
 const NY = 'America/New_York';
 // Opens at 8:00 and closes at 1:00 the night after.
 const lateDay = { earliest: '2027-01-01T08:00:00-05:00', latest: '2027-01-02T01:00:00-05:00' };
 const plainDay = { earliest: '2027-01-01T09:00:00-05:00', latest: '2027-01-01T21:00:00-05:00' };
+
+describe('a moment on the plan\'s day', () => {
+  // 4 January 2027: days before the plans of 1 January.
+  test.each<[string, string, object, string]>([
+    ['morning, on the plan\'s date', '2027-01-04T10:07:30-05:00', plainDay, '2027-01-01T15:07:30.000Z'],
+    ['before the plan starts: not held to it', '2027-01-04T07:00:00-05:00', plainDay, '2027-01-01T12:00:00.000Z'],
+    ['after midnight on a late plan: the night after', '2027-01-04T00:30:00-05:00', lateDay, '2027-01-02T05:30:00.000Z'],
+    ['at the late plan\'s end', '2027-01-04T01:00:00-05:00', lateDay, '2027-01-02T06:00:00.000Z'],
+    ['past the late plan\'s end: its own date', '2027-01-04T01:05:00-05:00', lateDay, '2027-01-01T06:05:00.000Z'],
+    ['no plan: the moment itself', '2027-01-04T10:07:00-05:00', {}, '2027-01-04T15:07:00.000Z'],
+  ])('%s', (_name, now, bounds, expected) => {
+    expect(onBoundsDay(new Date(now), bounds, NY)).toBe(expected);
+  });
+});
 
 describe('a time-only pick on the park day timeline', () => {
   test.each([

@@ -49,6 +49,23 @@ export function placeTime(time: string, bounds: TimeBounds, zone: string = DEFAU
   return toWire(at);
 }
 
+/**
+ * A moment's clock time on the bounds' day: the plan's date, or the night after on a plan that runs
+ * past midnight when it falls inside the plan there. Unlike a pick it is not held to the bounds; without
+ * an earliest bound the moment stays as it is.
+ */
+export function onBoundsDay(moment: Date, bounds: TimeBounds, zone: string = DEFAULT_ZONE): string {
+  const z = zone || DEFAULT_ZONE;
+  const earliest = zoned(bounds.earliest, z);
+  const clock = DateTime.fromJSDate(moment, { zone: z });
+  if (!earliest) return toWire(clock);
+  const latest = zoned(bounds.latest, z);
+  const at = { hour: clock.hour, minute: clock.minute, second: clock.second, millisecond: clock.millisecond };
+  const sameDay = earliest.set(at);
+  const nextDay = earliest.plus({ days: 1 }).set(at);
+  return toWire(sameDay < earliest && latest && nextDay <= latest ? nextDay : sameDay);
+}
+
 export interface TimeSlot {
   label: string;
   /** "HH:mm" on the zone's clock. */

@@ -107,15 +107,19 @@ describe('the gate waits for each start-up task', () => {
     });
     if (held === 'preload') preloadPictures.mockImplementationOnce(() => gate);
     await setStorageItemAsync('session', 'good');
-    start({
+    const { store } = start({
       'GET auth/validate': async () => {
         if (held === 'validate') await gate;
         return { body: { user } };
       },
     });
-    // The property and, for a held preload, the validate answer have arrived by now.
+    // Past the moment the tabs would show without the held task: the property is in, the other task done.
     await waitFor(() => expect(global.fetch).toHaveBeenCalledTimes(2));
-    for (let i = 0; i < 20; i++) await act(async () => undefined);
+    const queries = () => Object.values(store.getState().vorla.queries) as ({ endpointName?: string; status?: string } | undefined)[];
+    const propertyIn = () => queries().some((q) => q?.endpointName === 'getProperty' && q.status === 'fulfilled');
+    await waitFor(() => expect(propertyIn()).toBe(true));
+    if (held === 'preload') await waitFor(() => expect(store.getState().currentUser.login).toBe('ada'));
+    await act(async () => void (await jest.advanceTimersByTimeAsync(1_000)));
     expect(screen.queryByText('dashboard screen')).toBeNull();
     expect(hideSplash).not.toHaveBeenCalled();
     release();

@@ -9,6 +9,8 @@ import { hideSplash } from '@/platform/splash';
 import { preloadPictures } from './preload';
 import { getValueFor } from './secureStore';
 import { useSession } from './session';
+import { preloadSignedInRoot, SignedInRoot } from './signedInRoot';
+import { StartSplash } from './StartSplash';
 import { startupView } from './startup';
 
 function StartError({ onRetry }: { onRetry: () => void }) {
@@ -36,6 +38,7 @@ export function AppLayout() {
     (async () => {
       const token = await getValueFor('session');
       if (token) {
+        preloadSignedInRoot();
         try {
           await validate().unwrap();
         } catch {
@@ -74,14 +77,16 @@ export function AppLayout() {
     if (splashDone) hideSplash();
   }, [splashDone]);
 
-  if (view === 'wait') return null;
+  if (view === 'wait') return <StartSplash />;
   if (view === 'error') return <StartError onRetry={() => property.refetch()} />;
   if (view === 'sign-in') return <Redirect href="/sign-in" />;
   return (
-    <Stack>
-      <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
-      <Stack.Screen name="newPlan" options={{ headerShown: false, presentation: 'modal' }} />
-      <Stack.Screen name="editPlan" options={{ headerShown: false, presentation: 'modal' }} />
-    </Stack>
+    <SignedInRoot>
+      <Stack>
+        <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+        <Stack.Screen name="newPlan" options={{ headerShown: false, presentation: 'modal' }} />
+        <Stack.Screen name="editPlan" options={{ headerShown: false, presentation: 'modal' }} />
+      </Stack>
+    </SignedInRoot>
   );
 }

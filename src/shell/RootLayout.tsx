@@ -1,11 +1,8 @@
 import '../../global.css';
 
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { DarkTheme, DefaultTheme, Slot, ThemeProvider, useSegments } from 'expo-router';
 import { useColorScheme } from 'nativewind';
 import { useEffect } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -16,6 +13,7 @@ import { useFollowSystemScheme } from '@/platform/colorScheme';
 import { hideSplash, holdSplash } from '@/platform/splash';
 
 import { SessionProvider } from './session';
+import { StartSplash } from './StartSplash';
 import { persistor, store } from './store';
 
 holdSplash();
@@ -44,21 +42,17 @@ function Navigation() {
   );
 }
 
+// Only what every first screen draws: gestures, keyboard handling and bottom sheets start with the signed-in
+// screens (SignedInProviders), so the sign-in screen does not load them.
 export function RootLayout() {
   return (
     <Provider store={store}>
-      <PersistGate loading={null} persistor={persistor}>
+      <PersistGate loading={<StartSplash />} persistor={persistor}>
         <SessionProvider>
-          <GestureHandlerRootView style={{ flex: 1 }}>
-            <KeyboardProvider>
-              <Theme>
-                <BottomSheetModalProvider>
-                  <Navigation />
-                </BottomSheetModalProvider>
-              </Theme>
-              <Toast config={toastConfig} />
-            </KeyboardProvider>
-          </GestureHandlerRootView>
+          <Theme>
+            <Navigation />
+            <Toast config={toastConfig} />
+          </Theme>
         </SessionProvider>
       </PersistGate>
     </Provider>

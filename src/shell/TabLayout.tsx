@@ -3,6 +3,9 @@ import { Tabs } from 'expo-router';
 import { useColorScheme } from 'nativewind';
 import type { ComponentProps } from 'react';
 
+import { schemeColors, type Scheme } from '@/kit/colorTables';
+import { readableOn } from '@/kit/contrast';
+
 type Glyph = ComponentProps<typeof Ionicons>['name'];
 
 export const tabs: { name: string; title: string; glyph: Glyph }[] = [
@@ -14,14 +17,30 @@ export const tabs: { name: string; title: string; glyph: Glyph }[] = [
   { name: 'profile', title: 'Profile', glyph: 'person' },
 ];
 
+/**
+ * The tab bar's background and tints: the chosen tab in the app's blue, the others in the
+ * high-contrast grey, each made readable on the bar.
+ */
+export function tabBarColours(scheme: Scheme) {
+  const bar = scheme === 'light' ? '#f0f0f0' : '#000000';
+  return {
+    bar,
+    active: readableOn(schemeColors[scheme]['vorla-blue'], bar),
+    inactive: readableOn(schemeColors[scheme]['high-contrast'], bar),
+  };
+}
+
 export function TabLayout() {
   const { colorScheme } = useColorScheme();
+  const colours = tabBarColours(colorScheme === 'light' ? 'light' : 'dark');
   return (
     <Tabs
       initialRouteName="dashboard"
       screenOptions={{
         headerShown: false,
-        tabBarStyle: { backgroundColor: colorScheme === 'light' ? '#f0f0f0' : 'black' },
+        tabBarStyle: { backgroundColor: colours.bar },
+        tabBarActiveTintColor: colours.active,
+        tabBarInactiveTintColor: colours.inactive,
       }}>
       {tabs.map((t) => (
         <Tabs.Screen

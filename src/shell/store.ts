@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import { setupListeners } from '@reduxjs/toolkit/query';
 import { useDispatch, useSelector, type TypedUseSelectorHook } from 'react-redux';
-import { FLUSH, PAUSE, PERSIST, persistReducer, persistStore, PURGE, REGISTER, REHYDRATE } from 'redux-persist';
+import { FLUSH, PAUSE, PERSIST, persistReducer, persistStore, PURGE, REGISTER, REHYDRATE, type PersistedState } from 'redux-persist';
 
 import { vorlaBaseApi } from '@/api/base';
 import { attractionsReducer } from '@/parks/attractionsSlice';
@@ -11,6 +11,7 @@ import { plansReducer } from '@/plans/plansSlice';
 import { actualTimerReducer, postedWaitReducer } from '@/plans/timerSlices';
 
 import { currentUserReducer } from './currentUser';
+import { restoredState } from './restoredState';
 
 export const rootReducer = combineReducers({
   currentUser: currentUserReducer,
@@ -29,6 +30,8 @@ export const persistConfig = {
   blacklist: [vorlaBaseApi.reducerPath],
   // No rehydrate time-out: its timer is never cleared and slow devices would restore nothing.
   timeout: 0,
+  // Only entries of the form the app reads come back; a damaged entry starts signed out, not blank.
+  migrate: (state: unknown) => Promise.resolve(restoredState(state) as PersistedState),
 };
 
 export function makeStore() {

@@ -1,4 +1,4 @@
-import { cleanHTML, decodeEntities, plainText, stripHtmlTags } from './html';
+import { cleanHTML, decodeEntities, editableText, plainText, stripHtmlTags } from './html';
 
 describe('cleanHTML', () => {
   test.each<[string, string | null | undefined, boolean, string | null]>([
@@ -56,5 +56,20 @@ describe('entities', () => {
     [undefined, ''],
   ])('plainText %j', (text, expected) => {
     expect(plainText(text)).toBe(expected);
+  });
+});
+
+describe('editableText', () => {
+  test.each([
+    ['a paragraph', '<p>Be at the gate before opening &amp; ride the big ones.</p>', 'Be at the gate before opening & ride the big ones.'],
+    ['paragraphs, a heading and breaks, one per row', '<h4>Morning</h4>\r\n<p>Rides first.</p><p></p><p>Lunch<br/>then shows</p>', 'Morning\nRides first.\nLunch\nthen shows'],
+    ['inline tags', '<p><b>Go</b> early</p>', 'Go early'],
+    ['plain text as typed stays unchanged', '  Rides first, 3 < 4 & more\n\nthen lunch ', '  Rides first, 3 < 4 & more\n\nthen lunch '],
+    ['the empty text', '', ''],
+  ])('%s', (_name, text, expected) => {
+    expect(editableText(text)).toBe(expected);
+  });
+  test.each([null, undefined])('%s stays as it is', (v) => {
+    expect(editableText(v)).toBe(v);
   });
 });

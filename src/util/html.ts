@@ -67,3 +67,21 @@ export function plainText(text: string | null | undefined): string {
   const clean = cleanHTML(text);
   return clean === null ? '' : decodeEntities(clean).trim();
 }
+
+const TAG = /<\/?[a-z][^>]*>/i;
+
+/**
+ * A server text as a form edits it: HTML (a copied ready-made plan's summary) becomes its plain
+ * text, one paragraph or break per row; a text without tags, as users write it, stays unchanged.
+ */
+export function editableText(text: string | null | undefined): string | null | undefined {
+  if (typeof text !== 'string' || !TAG.test(text)) return text;
+  const plain = text
+    .replace(/<br\s*\/?>|<\/(p|h\d|li|div)>/gi, '\n')
+    .replace(/<[^>]+>/g, '');
+  return decodeEntities(plain)
+    .split(/\r?\n/)
+    .map((row) => row.trim())
+    .filter(Boolean)
+    .join('\n');
+}

@@ -67,6 +67,15 @@ describe('ParkDayCard', () => {
     expect(screen.getByTestId(id)).toHaveTextContent(text);
   });
 
+  test.each<[string, Partial<ParkDayCardProps>, string]>([
+    ['all hours and the crowd level', {}, 'Magic Realm, 8:30 / 9AM - 10PM / 11, crowd level 7'],
+    ['no extra hours', { emh_morning: false, emh_evening: false }, 'Magic Realm, 9AM - 10PM, crowd level 7'],
+    ['no forecast', { predicted_crowd_level: null }, 'Magic Realm, 8:30 / 9AM - 10PM / 11, crowd level unknown'],
+  ])('a card is heard with what it shows: %s', (_name, props, label) => {
+    show(<ParkDayCard {...day} {...props} />);
+    expect(screen.getByTestId('park-card-mk').props.accessibilityLabel).toBe(label);
+  });
+
   test('a card opens its park, pushed; with link false it does not react to taps', () => {
     const { unmount } = show(<ParkDayCard {...day} />);
     fireEvent.press(screen.getByTestId('park-card-mk'));
@@ -89,8 +98,8 @@ describe('ParkDayCard', () => {
     expect(style('off-body').backgroundColor).toBe('#94a3b8'); // slate-400
     expect(style('off-picture').tintColor).toBe('gray');
     expect(style('on-picture').tintColor).toBeUndefined();
-    expect(style('off-hours-main').color).toBe('#9ca3af'); // gray-400
-    expect(style('off-crowd-value').color).toBe('#d1d5db'); // gray-300
+    expect(style('off-hours-main').color).toBe('#000000');
+    expect(style('off-crowd-value').color).toBe('#7d7d7d'); // charcoal 500, the light grey that reads on white
     expect(style('on-crowd-value').color).not.toBe(style('off-crowd-value').color);
   });
 

@@ -285,7 +285,7 @@ export function EditFastpass({ plan }: { plan: Plan }) {
 
   return (
     <View className="py-2" testID="edit-fastpass">
-      <Text size="2xl" bold className="border-b border-gray-300 mb-1">
+      <Text accessibilityRole="header" size="2xl" bold className="border-b border-gray-300 mb-1">
         {passName}
       </Text>
       {entries.map(({ kind, fgt }) => {
@@ -426,7 +426,7 @@ export function Gplus({ plan }: { plan: Plan }) {
         <View className="py-1" testID="gplus-reservations">
           <View row className="items-center gap-x-1">
             <Icon name="flash" size={22} />
-            <Text size="xl">{plan.fastpass_name ?? ''}</Text>
+            <Text accessibilityRole="header" size="xl">{plan.fastpass_name ?? ''}</Text>
           </View>
           {reservations.map((r) => (
             <View row key={r.id} className="items-center" testID={`reservation-${r.id}`}>
@@ -452,7 +452,7 @@ export function Gplus({ plan }: { plan: Plan }) {
         <View className="py-1" testID="gplus-boarding-groups">
           <View row className="items-center gap-x-1">
             <Icon name="ticket" size={22} />
-            <Text size="xl">Boarding Groups</Text>
+            <Text accessibilityRole="header" size="xl">Boarding Groups</Text>
           </View>
           {bgReturns.map((bg) => (
             <View row key={bg.id} className="items-center" testID={`boarding-group-${bg.id}`}>

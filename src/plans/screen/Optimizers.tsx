@@ -3,6 +3,9 @@ import { useWindowDimensions } from 'react-native';
 
 import type { Plan } from '@/api/records/plan';
 import { BusyButton, Button, Icon, Spinner, Text, View } from '@/kit';
+import { cn } from '@/kit/cn';
+import { basePalette, commonColors } from '@/kit/colorTables';
+import { readableOn } from '@/kit/contrast';
 import { useAppDispatch } from '@/shell/store';
 
 import { reorderPlan, setEvalPlan, useEvalPlan } from '../plansSlice';
@@ -46,28 +49,34 @@ function BarButton({
   onPress,
   disabled,
   testID,
+  fill,
 }: {
   glyph: string;
   label: string;
+  /** The fill a class gives the button: where white content would not read on it, the fill takes the nearest table colour that carries white. */
+  fill?: string;
   className?: string;
   variant?: string;
   onPress: () => void;
   disabled?: boolean;
   testID: string;
 }) {
+  const readable = fill ? readableOn(fill, basePalette.white) : undefined;
   return (
     <View flex className="px-0.5">
       <Button
         iconTop
         fullWidth
         variant={variant}
-        className={className}
+        // Narrow side padding: "Add Steps" stays on one line in a third of a phone's width.
+        className={cn('px-1', className)}
+        style={readable && readable !== fill && !disabled ? { backgroundColor: readable } : undefined}
         onPress={onPress}
         disabled={disabled}
         testID={testID}
         accessibilityLabel={label}>
         <Icon name={glyph} size={20} color="white" />
-        <Text bold size="lg" color="white">
+        <Text bold size="lg" numberOfLines={1} color="white">
           {label}
         </Text>
       </Button>
@@ -131,7 +140,7 @@ export function Optimizers({
               </Text>
             </Button>
           </View>
-          <BarButton glyph="refresh" label="Refresh" className="bg-evaluate" onPress={() => void refetchPlan()} testID="optimizer-refresh" />
+          <BarButton glyph="refresh" label="Refresh" className="bg-evaluate" fill={commonColors.evaluate} onPress={() => void refetchPlan()} testID="optimizer-refresh" />
         </View>
       </View>
     );
@@ -176,12 +185,13 @@ export function Optimizers({
 
   return (
     <View row bgColor="main" className="py-1" testID="optimizer-bar">
-      <BarButton glyph="podium" label="Optimize" className="bg-optimize" onPress={() => handleOptimizeClick('opt')} testID="optimizer-optimize" />
-      <BarButton glyph="stopwatch" label="Evaluate" className="bg-evaluate" onPress={startEvaluate} testID="optimizer-evaluate" />
+      <BarButton glyph="podium" label="Optimize" className="bg-optimize" fill={commonColors.optimize} onPress={() => handleOptimizeClick('opt')} testID="optimizer-optimize" />
+      <BarButton glyph="stopwatch" label="Evaluate" className="bg-evaluate" fill={commonColors.evaluate} onPress={startEvaluate} testID="optimizer-evaluate" />
       <BarButton
         glyph="newspaper"
         label={stepsLabel(width, fontScale)}
         className="bg-modify"
+        fill={commonColors.modify}
         onPress={() => addStepModalRef.current?.present()}
         testID="optimizer-steps"
       />

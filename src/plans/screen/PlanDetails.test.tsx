@@ -7,7 +7,9 @@ import type { Plan } from '@/api/records/plan';
 import { makeStore } from '@/shell/store';
 
 import { installFakeServer } from '../../../test/fakeServer';
+import { InfoBlock } from './InfoBlock';
 import { ParkDayInfo, ParkisOpen } from './PlanDetails';
+import { changeLocation, setErrors, setMessage, setNotices } from '../plansSlice';
 import { StepHeader } from './StepHeader';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), navigate: jest.fn() } }));
@@ -60,12 +62,13 @@ describe('the optimization age', () => {
 
 describe('ParkisOpen', () => {
   const day = { id: 3, date: '2027-01-02', current: true, verified_open: false, opening_time: '2027-01-02T09:00:00-05:00' };
-  test.each<[string, string, boolean]>([
+  test.each<[string, string, boolean, boolean?]>([
     ['59 minutes before opening', '2027-01-02T08:01:00-05:00', true],
     ['exactly 60 minutes before', '2027-01-02T08:00:00-05:00', false],
     ['at opening', '2027-01-02T09:00:00-05:00', false],
-  ])('%s', (_name, at, shown) => {
-    show(<ParkisOpen plan={plan({ park_day: day })} now={() => Date.parse(at)} />);
+    ['30 minutes before opening, already verified open', '2027-01-02T08:30:00-05:00', false, true],
+  ])('%s', (_name, at, shown, verified = false) => {
+    show(<ParkisOpen plan={plan({ park_day: { ...day, verified_open: verified } })} now={() => Date.parse(at)} />);
     expect(screen.queryByTestId('park-is-open') !== null).toBe(shown);
   });
 
@@ -91,5 +94,32 @@ describe('StepHeader', () => {
     show(<StepHeader plan={plan(extra)} evalMode={evalMode} user={user} />);
     const ids = ['step-header-location', 'change-location', 'step-header-eval', 'waypoint'];
     expect(ids.filter((id) => screen.queryByTestId(id))).toEqual(shown);
+  });
+
+  test('a land of another park: "Confirm" without turning stores the land the wheel shows', async () => {
+    const today = { park_day: { id: 1, date: '2027-01-02', current: true }, lands: [['Frontier Gulch', 2], ['Pirate Cove', 3]] } as Partial<Plan>;
+    const t = show(<StepHeader plan={plan(today)} evalMode={false} user={user} />);
+    act(() => void t.store.dispatch(changeLocation(50)));
+    expect(screen.getByTestId('step-header-location-name')).toHaveTextContent('Unknown');
+    fireEvent.press(screen.getByTestId('change-location'));
+    fireEvent.press(await screen.findByTestId('change-location-picker-confirm'));
+    expect(t.store.getState().plans.userLocationId).toBe(2);
+    expect(screen.getByTestId('step-header-location-name')).toHaveTextContent('Near Frontier Gulch');
+  });
+});
+
+describe('InfoBlock', () => {
+  test('the message heads the box, the notices follow and the errors come below them', () => {
+    const t = show(<InfoBlock parkAbbr="mk" />);
+    act(() => {
+      t.store.dispatch(setErrors(['Too many steps']));
+      t.store.dispatch(setNotices(['Park closes early']));
+      t.store.dispatch(setMessage('Message from Optimizer:'));
+    });
+    const drawn = JSON.stringify(screen.toJSON());
+    const at = (text: string) => drawn.indexOf(text);
+    expect(at('Message from Optimizer:')).toBeGreaterThan(-1);
+    expect(at('Message from Optimizer:')).toBeLessThan(at('Park closes early'));
+    expect(at('Park closes early')).toBeLessThan(at('Too many steps'));
   });
 });

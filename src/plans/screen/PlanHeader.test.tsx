@@ -12,7 +12,7 @@ import { installFakeServer } from '../../../test/fakeServer';
 import { AdvancedOptions } from './AdvancedOptions';
 import { PlanHeader } from './PlanHeader';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), navigate: jest.fn(), dismissTo: jest.fn() } }));
+jest.mock('expo-router', () => ({ router: { push: jest.fn(), navigate: jest.fn(), dismissTo: jest.fn() }, useNavigation: () => ({ isFocused: () => true }) }));
 
 const plan = (extra: Partial<Plan> = {}) =>
   ({ id: 7, name: 'Day', date: '2027-01-02', park: { abbreviation: 'mk' }, rope_drop: false, force_fastpass: true, ...extra }) as Plan;

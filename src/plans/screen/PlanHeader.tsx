@@ -4,7 +4,7 @@ import Toast from 'react-native-toast-message';
 import { errorBody } from '@/api/base';
 import { useCopyPlanMutation, useDeletePlanMutation } from '@/api/plans';
 import type { Plan } from '@/api/records/plan';
-import { BusyButton, Button, Header, Icon, Spinner, Text, View } from '@/kit';
+import { BusyButton, Button, Header, Icon, Spinner, Text, View, useStillShown } from '@/kit';
 import { showAlert } from '@/platform/alert';
 
 export interface PlanHeaderProps {
@@ -16,6 +16,7 @@ export interface PlanHeaderProps {
 /** The plan screen's fixed header: back, and copy, edit and delete (a ready-made plan: copy alone). */
 export function PlanHeader({ source, href, plan }: PlanHeaderProps) {
   const [copyPlan, { isLoading: copying }] = useCopyPlanMutation();
+  const shown = useStillShown();
   const [deletePlan] = useDeletePlanMutation();
 
   const copy = () =>
@@ -31,7 +32,7 @@ export function PlanHeader({ source, href, plan }: PlanHeaderProps) {
               const answer = await copyPlan({ id: plan.id }).unwrap();
               Toast.show({ type: 'success', text1: 'Plan Copied', position: 'bottom' });
               const id = answer?.plan?.id;
-              if (id !== undefined && id !== null) router.push(`/plans/${encodeURIComponent(String(id))}` as Href);
+              if (id !== undefined && id !== null && shown()) router.push(`/plans/${encodeURIComponent(String(id))}` as Href);
             } catch (error) {
               console.log('error on copy :>> ', error);
               Toast.show({

@@ -34,6 +34,8 @@ describe('StepDivider', () => {
     show(<StepDivider step={step(extra)} isOptimizing={false} evalMode={false} />);
     for (const t of texts) expect(screen.getByText(t)).toBeOnTheScreen();
     if (texts.length === 0) expect(screen.queryByText(/Walk for/)).toBeNull();
+    // Free time is drawn only when there is some.
+    if (!texts.some((t) => t.startsWith('You have'))) expect(screen.queryByText(/You have/)).toBeNull();
   });
 
   test.each<[string, boolean, boolean, boolean]>([

@@ -121,7 +121,7 @@ export function PlanSteps({ plan, planId, evalMode, evalPlan, selectedStep, setS
 
   return (
     <View className="py-2" testID="plan-steps">
-      {evalMode ? null : <Text size="3xl">Plan Steps</Text>}
+      {evalMode ? null : <Text accessibilityRole="header" size="3xl">Plan Steps</Text>}
       <StepHeader plan={plan} evalMode={evalMode} user={user} />
       <View testID="plan-steps-main">
         {sets.active.length === 0 ? <EmptySteps modalRef={addStepModalRef} /> : null}
@@ -138,7 +138,7 @@ export function PlanSteps({ plan, planId, evalMode, evalPlan, selectedStep, setS
       </View>
       {!evalMode && !plan.premium && sets.afterFinish.length > 0 ? (
         <View className="pt-3" testID="plan-steps-after-finish">
-          <Text size="2xl">
+          <Text accessibilityRole="header" size="2xl">
             {'Steps After Plan Finish'}
             {plan.finish_time ? <Text bold>{` (${formatDateTime(plan.finish_time, 'fullTimeDisplay', zone)})`}</Text> : null}
           </Text>
@@ -149,7 +149,7 @@ export function PlanSteps({ plan, planId, evalMode, evalPlan, selectedStep, setS
       ) : null}
       {!evalMode && !plan.premium && sets.completed.length > 0 ? (
         <View className="pt-3" testID="plan-steps-completed">
-          <Text size="2xl">Completed Steps</Text>
+          <Text accessibilityRole="header" size="2xl">Completed Steps</Text>
           {sets.completed.map((s) => (
             <Fragment key={String(s.id)}>{row(s, {})}</Fragment>
           ))}

@@ -1,4 +1,4 @@
-import { Switch } from 'react-native';
+import { Switch } from '@/kit/Switch';
 
 export interface PlanSwitchProps {
   value: boolean;

@@ -33,7 +33,7 @@ interface Seen {
   select?: (id: number | null) => void;
 }
 
-function Harness({ refetchPlan, seen }: { refetchPlan: () => Promise<undefined>; seen: Seen }) {
+function Harness({ refetchPlan, seen, planId = '7' }: { refetchPlan: () => Promise<undefined>; seen: Seen; planId?: string }) {
   const [evalMode, setEvalMode] = useState(false);
   const [selectedStep, setSelectedStep] = useState<number | null>(null);
   seen.evalMode = evalMode;
@@ -42,7 +42,7 @@ function Harness({ refetchPlan, seen }: { refetchPlan: () => Promise<undefined>;
   return (
     <Optimizers
       plan={plan}
-      planId="7"
+      planId={planId}
       addStepModalRef={{ current: null }}
       refetchPlan={refetchPlan}
       evalMode={evalMode}
@@ -73,7 +73,13 @@ function setup(routes: Record<string, Reply>, location: string | number = '') {
       .map((r) => `${r.method} ${r.url.replace(/^.*?\/api\//, '')}`)
       .filter((p) => p.includes(part));
   const box = () => store.getState().plans;
-  return { server, store, refetchPlan, view, paths, box, seen };
+  const showPlan = (planId: string) =>
+    view.rerender(
+      <Provider store={store}>
+        <Harness refetchPlan={refetchPlan} seen={seen} planId={planId} />
+      </Provider>,
+    );
+  return { server, store, refetchPlan, view, paths, box, seen, showPlan };
 }
 
 const flush = () => act(async () => void (await jest.advanceTimersByTimeAsync(0)));
@@ -189,7 +195,39 @@ describe('the optimizer run', () => {
     expect(t.refetchPlan).toHaveBeenCalledTimes(1);
   });
 
-  test('a slow check is never doubled, and its answer after the limit is ignored', async () => {
+  test.each<[string, Reply, string | null]>([
+    ['a failed check: the trace shows while the plan reloads', { status: 500, body: { errors: ['Lost'] } }, 'endCheckingPlan -> Stopping plan refresh checks...'],
+    ['"complete": no trace', { body: { status: 'complete' } }, null],
+  ])('%s', async (_name, check, trace) => {
+    const t = setup({ 'GET plans/7/optimize': ok, 'GET plans/7/check_refresh': check });
+    let reloaded: (v: undefined) => void = () => undefined;
+    t.refetchPlan.mockImplementation(() => new Promise<undefined>((r) => {
+      reloaded = r;
+    }));
+    fireEvent.press(screen.getByTestId('optimizer-optimize'));
+    await flush();
+    await wait(3_000);
+    expect(t.refetchPlan).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('optimizer-busy')).toHaveTextContent('Waiting...');
+    if (trace) expect(screen.getByTestId('optimizer-trace')).toHaveTextContent(trace);
+    else expect(screen.queryByTestId('optimizer-trace')).toBeNull();
+    await act(async () => reloaded(undefined));
+    expect(screen.queryByTestId('optimizer-trace')).toBeNull();
+    expect(screen.getByTestId('optimizer-optimize')).toBeOnTheScreen();
+  });
+
+  test('the selection is cleared once the evaluation is accepted', async () => {
+    const t = setup({ 'PATCH plans/7': ok, 'GET plans/7/evaluate': ok, 'GET plans/7/check_refresh': pending });
+    fireEvent.press(screen.getByTestId('optimizer-evaluate'));
+    act(() => t.seen.select?.(21));
+    fireEvent.press(screen.getByTestId('evaluate-done'));
+    expect(t.seen.selected).toBe(21);
+    await flush();
+    expect(t.paths('evaluate')).toEqual(['GET plans/7/evaluate?']);
+    expect(t.seen.selected).toBeNull();
+  });
+
+  test('a slow check is never doubled, and its "complete" after the limit ends the run as finished', async () => {
     const t = setup({ 'GET plans/7/optimize': ok, 'GET plans/7/check_refresh': pending });
     let release: () => void = () => undefined;
     const fetchMock = global.fetch as jest.Mock;
@@ -208,11 +246,66 @@ describe('the optimizer run', () => {
     await wait(27_000);
     expect(fetchMock.mock.calls.filter(([i]) => String(i instanceof Request ? i.url : i).includes('check_refresh'))).toHaveLength(1);
     await wait(34_000);
-    expect(t.refetchPlan).toHaveBeenCalledTimes(1);
+    // The limit has passed with the check still out: the run waits for its answer.
+    expect(t.refetchPlan).not.toHaveBeenCalled();
     release();
     await flush();
+    expect(Toast.show).toHaveBeenCalledTimes(1);
+    expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ type: 'success', text1: 'Plan Optimized' }));
+    expect(t.box()).toMatchObject({ message: 'Message from Optimizer:', notices: ['late'] });
+    expect(t.refetchPlan).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('optimizer-optimize')).toBeOnTheScreen();
+  });
+
+  test.each<[string, unknown, number, string[]]>([
+    ['"complete"', { status: 'complete' }, 1, []],
+    ['"pending"', { status: 'pending' }, 0, [STILL_OPTIMIZING_NOTICE]],
+  ])('the check sent at 60 s answering %s after the 61 s limit', async (_name, answer, toasts, notices) => {
+    let checks = 0;
+    let release: () => void = () => undefined;
+    const t = setup({
+      'GET plans/7/optimize': ok,
+      'GET plans/7/check_refresh': () => {
+        checks += 1;
+        if (checks < 20) return pending;
+        return new Promise((r) => {
+          release = () => r({ body: answer });
+        });
+      },
+    });
+    fireEvent.press(screen.getByTestId('optimizer-optimize'));
+    await flush();
+    await wait(60_000);
+    expect(t.paths('check_refresh')).toHaveLength(20);
+    await wait(1_500);
+    expect(t.refetchPlan).not.toHaveBeenCalled();
+    release();
+    await flush();
+    expect(Toast.show).toHaveBeenCalledTimes(toasts);
+    expect(t.box().notices).toEqual(notices);
+    expect(t.refetchPlan).toHaveBeenCalledTimes(1);
+    await wait(30_000);
+    expect(t.paths('check_refresh')).toHaveLength(20);
+    expect(screen.getByTestId('optimizer-optimize')).toBeOnTheScreen();
+  });
+
+  test('another plan mid-run: the old run ends without a toast, and nothing is asked for either plan', async () => {
+    const t = setup({
+      'GET plans/7/optimize': ok,
+      'GET plans/7/check_refresh': pending,
+      'GET plans/8/check_refresh': { body: { status: 'complete', message: 'for plan 7' } },
+    });
+    fireEvent.press(screen.getByTestId('optimizer-optimize'));
+    await flush();
+    await wait(3_000);
+    expect(t.paths('check_refresh')).toEqual(['GET plans/7/check_refresh']);
+    act(() => t.showPlan('8'));
+    expect(screen.getByTestId('optimizer-optimize')).toBeOnTheScreen();
+    await wait(70_000);
+    expect(t.paths('check_refresh')).toEqual(['GET plans/7/check_refresh']);
     expect(Toast.show).not.toHaveBeenCalled();
-    expect(t.box().message).toBe('');
+    expect(t.box()).toMatchObject({ message: '', notices: [] });
+    expect(t.refetchPlan).not.toHaveBeenCalled();
   });
 
   test('evaluate with out-of-order steps: the copy by position, saved 1..n with completed steps, then evaluated', async () => {

@@ -43,6 +43,10 @@ export type RunMode = 'opt' | 'eval';
 
 interface Run {
   mode: RunMode;
+  /** The plan the run belongs to, in the route's form. */
+  planId: Id;
+  /** The time limit has passed: no new checks; the one under way decides how the run ends. */
+  limitReached: boolean;
   poll: Handle | null;
   limit: Handle | null;
   /** A status check is outstanding. */
@@ -137,6 +141,19 @@ export function useOptimizer({
     run.limit = null;
   }, []);
 
+  // Another plan on the same screen: the old plan's run ends where it stands, without its toast or box.
+  useEffect(() => {
+    const run = runRef.current;
+    if (!run || run.planId === planId) return;
+    clearAllIntervals(run);
+    run.ending = true;
+    runRef.current = null;
+    setBusy(false);
+    setSending(false);
+    setTraceShown(false);
+    setTrace('');
+  }, [planId, clearAllIntervals]);
+
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -193,7 +210,7 @@ export function useOptimizer({
     }
     run.checking = true;
     try {
-      const answer = await checkRefresh({ id: inputs.current.planId }).unwrap();
+      const answer = await checkRefresh({ id: run.planId }).unwrap();
       if (!alive(run)) return;
       if (answer && answer.status === 'complete') {
         setTrace('handleCheckRefresh -> Plan refresh complete, handling refetch...');
@@ -211,6 +228,7 @@ export function useOptimizer({
         await endCheckingPlan(run);
       } else {
         setTrace('handleCheckRefresh -> Plan refresh not complete, continuing to check...');
+        if (run.limitReached) stillOptimizing(run);
       }
     } catch (error) {
       if (!alive(run)) return;
@@ -223,13 +241,22 @@ export function useOptimizer({
     }
   };
 
+  const stillOptimizing = (run: Run) => {
+    dispatch(setNotices([STILL_OPTIMIZING_NOTICE]));
+    void endCheckingPlan(run);
+  };
+
   const beginCheckingPlan = (run: Run) => {
     const t = inputs.current.timers;
     setTrace('beginCheckingPlan -> Starting to check plan refresh...');
     run.limit = t.setTimeout(() => {
+      run.limit = null;
       if (!alive(run)) return;
-      dispatch(setNotices([STILL_OPTIMIZING_NOTICE]));
-      void endCheckingPlan(run);
+      run.limitReached = true;
+      if (run.poll !== null) t.clearInterval(run.poll);
+      run.poll = null;
+      // A check sent before the limit may still answer "complete": a finished run ends as finished.
+      if (!run.checking) stillOptimizing(run);
     }, LIMIT_MS);
     run.poll = t.setInterval(() => void handleCheckRefresh(run), POLL_MS);
   };
@@ -253,7 +280,7 @@ export function useOptimizer({
       setBusy(false);
       handleErrors(run, error);
     } finally {
-      if (mounted.current) setSending(false);
+      if (mounted.current && (runRef.current === run || runRef.current === null)) setSending(false);
     }
   };
 
@@ -261,7 +288,7 @@ export function useOptimizer({
 
   const optimize = (run: Run) => {
     setTrace('handleOptimizeClick -> Optimizing plan...');
-    const request = optimizePlan({ id: inputs.current.planId, user_location_id: userLocationId(), optimize_early: null });
+    const request = optimizePlan({ id: run.planId, user_location_id: userLocationId(), optimize_early: null });
     return handleOptRequest(run, request);
   };
 
@@ -281,12 +308,12 @@ export function useOptimizer({
     }
     if (!alive(run)) return;
     inputs.current.setEvalMode(false);
-    await handleOptRequest(run, evaluatePlan({ id: inputs.current.planId, user_location_id: userLocationId() }));
+    await handleOptRequest(run, evaluatePlan({ id: run.planId, user_location_id: userLocationId() }));
   };
 
   const handleOptimizeClick = (mode: RunMode = 'opt') => {
     if (runRef.current) return;
-    const run: Run = { mode, poll: null, limit: null, checking: false, ending: false };
+    const run: Run = { mode, planId: inputs.current.planId, limitReached: false, poll: null, limit: null, checking: false, ending: false };
     runRef.current = run;
     setTrace(`handleOptimizeClick -> Optimizing in ${mode} mode...`);
     setTraceShown(false);

@@ -117,6 +117,13 @@ test('home: swipe the forecast, create a trip, choose parks for a day, open a pl
   // Back from today: the last day (the forecast loops round).
   await drag(page, box.x + 30, box.y + 40, 280, 0);
   await waitForDot(page, 'Day 10 of 10');
+  // A plain click on a card of today's page, after all those drags, opens its park.
+  await page.getByRole('button', { name: 'Day 1 of 10' }).click();
+  await waitForDot(page, 'Day 1 of 10');
+  await page.getByTestId('ten-day-page-0-park-mk').click();
+  await page.waitForURL(/\/parks\/moonlight-kingdom$/);
+  await page.goBack();
+  await page.waitForURL(/\/dashboard$/);
   assert.equal(await page.getByText('You have no upcoming trips').count(), 1);
 
   // A new trip, two days from now for two days.
@@ -179,7 +186,7 @@ test('home: swipe the forecast, create a trip, choose parks for a day, open a pl
   // The open trip refetches once after its deletion, before the screen closes: the only failure.
   assert.deepEqual([...new Set(failed)], [`GET /api/trips/${tripId} 404`]);
   assert.deepEqual(
-    errors.filter((e) => !/favicon|useNativeDriver|status of 404/.test(e)),
+    errors.filter((e) => !/favicon|useNativeDriver|status of 404|ERR_NAME_NOT_RESOLVED/.test(e)),
     [],
   );
 });

@@ -2,6 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { colorScheme } from 'nativewind';
 import type { ReactElement } from 'react';
 
+import { CARD_GREY, cardColours } from '@/home/parkCards/ParkCard';
+import { crowdBadgeColours } from '@/home/parkCards/ParkDayCard';
 import { darkRatingBand } from '@/parks/FilterRadioGroup';
 import { actionBarColours, onParkBar } from '@/parks/ActionRow';
 import { currentOptionClass } from '@/parks/SortSheet';
@@ -9,7 +11,7 @@ import { tabBarColours } from '@/shell/TabLayout';
 
 import { Button } from './Button';
 import { basePalette, colorMap, commonColors, parkCodes, ratings, schemeColors, type Scheme } from './colorTables';
-import { contrast, readableOn, tableColours } from './contrast';
+import { contrast, parkFill, readableOn, tableColours } from './contrast';
 import { Input } from './Input';
 import { Text, type TextColor } from './Text';
 import { View } from './View';
@@ -138,6 +140,29 @@ describe('every text the screens draw reaches 3:1 in both schemes', () => {
   test('the action bar keeps the labels\' own colours where they read: black on the light blue park', () => {
     expect(actionBarColours('ia').on).toBe('#000000');
     expect(actionBarColours('ia').off).toBe('#4B5563');
+  });
+
+  const parkRows = parkCodes.flatMap((p) => schemes.flatMap((s) => [true, false].map((selected) => [p, s, selected] as const)));
+  test.each(parkRows)('park %s, %s, selected %p: the park card\'s title, hours and crowd number', (park, scheme, selected) => {
+    const dark = scheme === 'dark';
+    const own = colorMap[park];
+    const { fill, title } = cardColours(park, selected, dark);
+    const card = !selected ? CARD_GREY : dark ? basePalette.white : (fill ?? own);
+    const titleInk = title ?? (dark ? own : basePalette.white);
+    const hours = !selected ? basePalette.black : dark ? basePalette.black : basePalette.white;
+    expect(contrast(titleInk, card)).toBeGreaterThanOrEqual(3);
+    expect(contrast(hours, card)).toBeGreaterThanOrEqual(3);
+    const badge = crowdBadgeColours(park, selected, dark);
+    const badgeFill = dark ? (badge.fill ?? own) : basePalette.white;
+    const number = badge.ink ?? (dark ? basePalette.white : selected ? own : basePalette.charcoal[500]);
+    expect(contrast(number, badgeFill)).toBeGreaterThanOrEqual(3);
+  });
+
+  test.each(parkCodes)('park %s: the park and plan headers carry white, their crowd number reads on white', (park) => {
+    const fill = parkFill(park) ?? colorMap[park];
+    expect(contrast(basePalette.white, fill)).toBeGreaterThanOrEqual(3);
+    // A colour that reads is kept: only the light parks change.
+    expect(parkFill(park) === undefined).toBe(contrast(basePalette.white, colorMap[park]) >= 3);
   });
 
   test.each([

@@ -65,14 +65,38 @@ export function colourDistance(a: string, b: string): number {
  * The colour a text takes on a background: its own where it reaches the contrast rule, else the
  * nearest colour of the app's tables that does.
  */
-export function readableOn(preferred: string, background: string, min = MIN_CONTRAST): string {
+export function readableOn(preferred: string, background: string, min = MIN_CONTRAST, candidates: readonly string[] = tableColours): string {
   if (contrast(preferred, background) >= min) return preferred;
   let best = contrast(basePalette.black, background) >= contrast(basePalette.white, background) ? basePalette.black : basePalette.white;
   let bestDistance = Number.POSITIVE_INFINITY;
-  for (const c of tableColours) {
+  for (const c of candidates) {
     if (contrast(c, background) < min) continue;
     const d = colourDistance(c, preferred);
     if (d < bestDistance) [best, bestDistance] = [c, d];
   }
   return best;
+}
+
+const hex6 = (c: string) => `#${channels(c)
+  .map((v) => v.toString(16).padStart(2, '0'))
+  .join('')}`;
+const parkColours = new Set(Object.values(colorMap).map(hex6));
+/**
+ * The table colours a park's colour may give way to: coloured ones (a park stays coloured, never
+ * grey) that are no park's or property's own (a park never takes another park's colour).
+ */
+const notParkColours = tableColours.filter((c) => {
+  const [, a, b] = lab(c);
+  return !parkColours.has(c) && Math.hypot(a, b) >= 20;
+});
+
+/**
+ * A park's (or property's) colour where it must carry white text, or be read on white: undefined
+ * while the colour itself reaches the rule, else the nearest table colour that does.
+ */
+export function parkFill(code: string): string | undefined {
+  const own = (colorMap as Record<string, string>)[code];
+  if (!own) return undefined;
+  const fill = readableOn(own, basePalette.white, MIN_CONTRAST, notParkColours);
+  return fill === own ? undefined : fill;
 }

@@ -3,6 +3,7 @@ import { memo, type RefObject } from 'react';
 import { useTZ } from '@/api/property';
 import type { Line } from '@/api/records/line';
 import { Divider, Image, Text, View, useScheme } from '@/kit';
+import { parkFill } from '@/kit/contrast';
 import { StepModals } from '@/plans/StepModals';
 import { benchCount } from '@/shell/benchCounter';
 import { DEFAULT_ZONE, formatDateTime } from '@/util/dates';
@@ -54,7 +55,10 @@ function AttractionRow({ line, permalink, parkAbbr, parkRef }: AttractionProps) 
   const [postedLabel, postedValue] = getAttrPosted(line);
   const groups = boardingGroups(line, zone);
   const [label, headline, , suggested] = attrRideNow(line, zone);
-  const colour = greenForScheme(suggested ?? undefined, useScheme());
+  const scheme = useScheme();
+  const colour = greenForScheme(suggested ?? undefined, scheme);
+  // The park colour of the expected wait on the light scheme's white: too light a colour gives way.
+  const parkInk = scheme === 'light' ? parkFill(parkAbbr) : undefined;
   return (
     <View bgColor="main" borderColor={parkAbbr} borderSize="sm" className="rounded-lg p-2 gap-y-1" testID={`attraction-${line.id}`}>
       <View row className="gap-x-2">
@@ -77,7 +81,7 @@ function AttractionRow({ line, permalink, parkAbbr, parkRef }: AttractionProps) 
       <View row className="justify-center gap-x-4">
         <View className="flex-1 items-center" testID={`attraction-expected-${line.id}`}>
           <Text bold>{expectedLabel}</Text>
-          <Text size="2xl" color={parkAbbr}>
+          <Text size="2xl" color={parkAbbr} style={parkInk ? { color: parkInk } : undefined}>
             {expectedValue}
           </Text>
         </View>

@@ -3,6 +3,7 @@ import type { EventDay, ParkDay } from '@/api/records/plan';
 import { useTZ } from '@/api/property';
 import { Image, Text, View, useScheme } from '@/kit';
 import { CrowdLevel, ParkHoursRow } from '@/home/parkCards';
+import { parkFill } from '@/kit/contrast';
 import { DEFAULT_ZONE, formatDateTime } from '@/util/dates';
 import { parkImage } from '@/util/pictures';
 
@@ -25,8 +26,10 @@ export function ParkHeader({ park, park_day }: ParkHeaderProps) {
   const code = park.abbreviation;
   const picture = parkImage(park.property?.abbreviation, code);
   const events = Array.isArray(park_day.events) ? park_day.events : [];
+  // A park colour too light for its white texts gives way to the nearest table colour that carries them.
+  const fill = parkFill(code);
   return (
-    <View row bgColor={dark ? `${code}Secondary` : code} className="p-3 gap-x-2" testID="park-header">
+    <View row bgColor={dark ? `${code}Secondary` : code} className="p-3 gap-x-2" style={fill ? { backgroundColor: fill } : undefined} testID="park-header">
       <View className="flex-1">
         <View row className="items-center gap-x-2">
           {picture !== undefined ? <Image source={picture} size="sm-square" accessibilityLabel={park.short_name} /> : null}
@@ -62,6 +65,7 @@ export function ParkHeader({ park, park_day }: ParkHeaderProps) {
         crowdLevel={park_day.predicted_crowd_level || '?'}
         bgColor={dark ? code : `${code}Secondary`}
         textColor={dark ? `${code}Secondary` : code}
+        ink={fill}
         testID="park-header-crowd"
       />
     </View>

@@ -3,6 +3,8 @@ import { Circle, type CircleProps, Text, type TextColor, View } from '@/kit';
 export type CrowdLevelProps = Omit<CircleProps, 'bgColor'> & {
   bgColor?: CircleProps['bgColor'];
   textColor?: TextColor;
+  /** A colour that replaces the text key's where that one would not read on the badge. */
+  ink?: string;
   crowdLevel?: number | string | null;
   /** "CROWD" over "LEVEL" above the badge. */
   header?: boolean;
@@ -12,6 +14,7 @@ export type CrowdLevelProps = Omit<CircleProps, 'bgColor'> & {
 export function CrowdLevel({
   bgColor,
   textColor,
+  ink,
   crowdLevel,
   header = false,
   testID = 'crowd-level',
@@ -30,7 +33,7 @@ export function CrowdLevel({
         </>
       ) : null}
       <Circle bgColor={bgColor} testID={testID} {...circle}>
-        <Text size="5xl" bold color={textColor} style={{ left: 1 }} testID={`${testID}-value`}>
+        <Text size="5xl" bold color={textColor} style={{ left: 1, ...(ink ? { color: ink } : null) }} testID={`${testID}-value`}>
           {crowdLevel ? String(crowdLevel) : '?'}
         </Text>
       </Circle>

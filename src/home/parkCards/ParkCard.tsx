@@ -2,7 +2,9 @@ import type { Href } from 'expo-router';
 import type { ReactNode } from 'react';
 
 import type { Park, Property } from '@/api/records/property';
-import { Button, cn, Image, Text, type TextColor, View, type ViewBg } from '@/kit';
+import { Button, cn, Image, Text, type TextColor, View, type ViewBg, useScheme } from '@/kit';
+import { basePalette, colorMap } from '@/kit/colorTables';
+import { parkFill, readableOn } from '@/kit/contrast';
 import { parkImage } from '@/util/pictures';
 
 export interface ParkCardProps {
@@ -18,6 +20,7 @@ export interface ParkCardProps {
   highlightBorder?: boolean;
   /** False greys the card. */
   selected?: boolean;
+  /** At least 5.5 rem high, more when a long name wraps. */
   fixedHeight?: boolean;
   padding?: boolean;
   /** What the card shows beside its name (hours, crowd level), spoken with the name. */
@@ -25,6 +28,20 @@ export interface ParkCardProps {
   /** The right side holds its own control (a favourite star): it stands beside the link, not inside it. */
   rightOutsideLink?: boolean;
   testID?: string;
+}
+
+/** The grey of an unselected card ("medGray", slate 400). */
+export const CARD_GREY = '#94A3B8';
+
+/**
+ * The card's fill and title colour where the Part's pair would not read: a selected card carries
+ * white on the park colour (light) or the park colour on white (dark); a grey card carries either.
+ */
+export function cardColours(code: string, selected: boolean, dark: boolean): { fill?: string; title?: string } {
+  const own = (colorMap as Record<string, string>)[code] ?? basePalette.black;
+  if (!selected) return { title: readableOn(dark ? own : basePalette.white, CARD_GREY) };
+  const fill = parkFill(code);
+  return dark ? { title: fill } : { fill };
 }
 
 /** Long park names get a smaller title. */
@@ -49,6 +66,7 @@ export function ParkCard({
 }: ParkCardProps) {
   const code = park.abbreviation;
   const picture = parkImage(property?.abbreviation, code);
+  const colours = cardColours(code, selected, useScheme() === 'dark');
   const label = [mainText || park.name || code, spokenDetail].filter(Boolean).join(', ');
   const frame = (children: ReactNode) => (
     <View
@@ -58,9 +76,10 @@ export function ParkCard({
       className={cn(
         'justify-between items-center rounded-3xl w-full',
         highlightBorder ? 'border-highlight-gold' : 'border-transparent',
-        fixedHeight && 'h-[5.5rem]',
+        fixedHeight && 'min-h-[5.5rem]',
         padding && 'my-2',
       )}
+      style={colours.fill ? { backgroundColor: colours.fill } : undefined}
       testID={link ? `${testID}-body` : testID}>
       {children}
     </View>
@@ -89,6 +108,7 @@ export function ParkCard({
           bold
           color={`${code}Secondary` satisfies TextColor}
           size={SMALLER_TITLE.has(code) ? '2xl' : '2.5xl'}
+          style={colours.title ? { color: colours.title } : undefined}
           className="flex-wrap"
           testID={`${testID}-title`}>
           {mainText}

@@ -1,7 +1,9 @@
 import type { ParkDay } from '@/api/records/plan';
 import type { Park, Property } from '@/api/records/property';
 import { useTZ } from '@/api/property';
-import type { TextColor } from '@/kit';
+import { type TextColor, useScheme } from '@/kit';
+import { basePalette, colorMap } from '@/kit/colorTables';
+import { parkFill, readableOn } from '@/kit/contrast';
 
 import { CrowdLevel } from './CrowdLevel';
 import { ParkCard } from './ParkCard';
@@ -26,6 +28,20 @@ export type ParkDayCardProps = Pick<
   testID?: string;
 };
 
+/** The light grey of an unselected crowd number on the dark scheme (the text key "lightGray"). */
+const LIGHT_GRAY = '#D1D5DB';
+
+/**
+ * The crowd badge where its pair would not read: white with the park-coloured number (light), the
+ * park colour with a white or grey number (dark).
+ */
+export function crowdBadgeColours(code: string, selected: boolean, dark: boolean): { fill?: string; ink?: string } {
+  const fill = parkFill(code);
+  if (!dark) return selected ? { ink: fill } : {};
+  const badge = fill ?? (colorMap as Record<string, string>)[code] ?? basePalette.black;
+  return { fill, ink: selected ? undefined : readableOn(LIGHT_GRAY, badge) };
+}
+
 /** A park day on a park card: hours below the name, crowd level on the right, gold with events. */
 export function ParkDayCard({
   park,
@@ -39,6 +55,7 @@ export function ParkDayCard({
 }: ParkDayCardProps) {
   const timeZone = useTZ();
   const code = park.abbreviation;
+  const badge = crowdBadgeColours(code, selected, useScheme() === 'dark');
   return (
     <ParkCard
       park={park}
@@ -63,6 +80,8 @@ export function ParkDayCard({
         <CrowdLevel
           bgColor={`${code}Secondary`}
           textColor={(selected ? code : 'lightGray') satisfies TextColor}
+          ink={badge.ink}
+          styles={badge.fill ? { backgroundColor: badge.fill } : undefined}
           crowdLevel={predicted_crowd_level || '?'}
           testID={`${testID ?? `park-card-${code}`}-crowd`}
         />

@@ -6,6 +6,7 @@ import { useTZ } from '@/api/property';
 import type { ParkDay, Plan } from '@/api/records/plan';
 import { CrowdLevel, ParkHoursRow } from '@/home/parkCards';
 import { BusyButton, Button, Image, Text, type TextColor, View, type ViewBg, type ViewBorder, useScheme } from '@/kit';
+import { parkFill } from '@/kit/contrast';
 import { useAppDispatch } from '@/shell/store';
 import { DEFAULT_ZONE, formatDateTime, withinHour } from '@/util/dates';
 import { cleanHTML } from '@/util/html';
@@ -53,8 +54,15 @@ export function ParkHour({ park, park_day, plan, TZ }: ParkHourProps) {
   const code = park.abbreviation;
   const events = Array.isArray(park_day.events) ? park_day.events.filter(Boolean) : [];
   const time = (iso: string | null | undefined) => formatDateTime(iso, 'fullTimeDisplay', TZ);
+  // A park colour too light for the white texts gives way to the nearest table colour that carries them.
+  const fill = parkFill(code);
   return (
-    <View row bgColor={(scheme === 'dark' ? `${code}Secondary` : code) as ViewBg} className="p-2 justify-between" testID="park-hour">
+    <View
+      row
+      bgColor={(scheme === 'dark' ? `${code}Secondary` : code) as ViewBg}
+      className="p-2 justify-between"
+      style={fill ? { backgroundColor: fill } : undefined}
+      testID="park-hour">
       <View flex className="gap-y-1">
         <Text size="3xl" bold color="white">
           {park.short_name ?? park.name ?? ''}
@@ -90,6 +98,7 @@ export function ParkHour({ park, park_day, plan, TZ }: ParkHourProps) {
         crowdLevel={park_day.predicted_crowd_level}
         bgColor={(scheme === 'dark' ? code : `${code}Secondary`) as ViewBg}
         textColor={(scheme === 'dark' ? `${code}Secondary` : code) as TextColor}
+        ink={fill}
         testID="plan-crowd-level"
       />
     </View>
@@ -123,6 +132,9 @@ export function ParkDayInfo({ plan, showDetails, handleToggleDetails, now = Date
   const zone = useTZ() || DEFAULT_ZONE;
   const [age, setAge] = useState<number | null>(null);
   const code = plan.park.abbreviation;
+  // On the light scheme the park colour carries the white toggle text: too light a colour gives way.
+  const fill = useScheme() === 'light' ? parkFill(code) : undefined;
+  const fillStyle = fill ? { backgroundColor: fill } : undefined;
 
   // Recomputed from the start of the optimization whenever a new plan record arrives.
   useEffect(() => {
@@ -140,7 +152,7 @@ export function ParkDayInfo({ plan, showDetails, handleToggleDetails, now = Date
   const planNotes = [optimizationLine(age), plan.message || null].filter((n): n is string => !!n);
 
   return (
-    <View bgColor={code as ViewBg} className="rounded-xl my-1" testID="park-day-info">
+    <View bgColor={code as ViewBg} className="rounded-xl my-1" style={fillStyle} testID="park-day-info">
       {showDetails ? (
         <View bgColor="main" borderColor={code as ViewBorder} borderSize="md" className="rounded-t-xl overflow-hidden">
           {plan.park_day ? <ParkHour park={plan.park} park_day={plan.park_day} plan={plan} TZ={zone} /> : null}
@@ -182,7 +194,7 @@ export function ParkDayInfo({ plan, showDetails, handleToggleDetails, now = Date
           </View>
         </View>
       ) : null}
-      <View bgColor={code as ViewBg} className={showDetails ? 'rounded-b-xl' : 'rounded-xl'}>
+      <View bgColor={code as ViewBg} className={showDetails ? 'rounded-b-xl' : 'rounded-xl'} style={fillStyle}>
         <Button
           variant="ghost"
           fullWidth
@@ -203,16 +215,19 @@ export function PlanDetails({ plan }: { plan: Plan }) {
   const dispatch = useAppDispatch();
   const showDetails = useShowDetails();
   const code = plan.park.abbreviation;
+  // On the light scheme the title is in the park colour on white: too light a colour gives way.
+  const fill = useScheme() === 'light' ? parkFill(code) : undefined;
+  const ink = fill ? { color: fill } : undefined;
   return (
     <View testID="plan-details">
       <View row className="items-center gap-x-2">
         <Image source={parkImage(plan.property?.abbreviation, code)} size="sm-square" accessibilityLabel={plan.park.name ?? code} />
         <View flex>
-          <Text accessibilityRole="header" size="3xl" bold color={code as TextColor} className="flex-wrap" testID="plan-name">
+          <Text accessibilityRole="header" size="3xl" bold color={code as TextColor} className="flex-wrap" style={ink} testID="plan-name">
             {plan.name}
           </Text>
           {plan.premium ? null : (
-            <Text size="xl" color={code as TextColor} testID="plan-date">
+            <Text size="xl" color={code as TextColor} style={ink} testID="plan-date">
               {plan.formatted_date ?? ''}
             </Text>
           )}

@@ -21,4 +21,18 @@ config.transformer.getTransformOptions = async (_entries, { platform }) => ({
   transform: { experimentalImportSupport: true, inlineRequires: platform !== 'web' },
 });
 
+// The HTML renderer's serializer (dom-serializer) brings an older copy of `entities` beside its parser's
+// (htmlparser2), each with the whole table of HTML entities. It calls only encodeXML, escapeAttribute and escapeText,
+// which the parser's newer copy has alike, so both bundles take the parser's copy alone.
+const entitiesHome = path.join(__dirname, 'node_modules', 'htmlparser2', 'package.json');
+const resolveOther = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolve = resolveOther ?? context.resolveRequest;
+  const isEntities = moduleName === 'entities' || moduleName.startsWith('entities/');
+  if (isEntities && /[\\/]node_modules[\\/]dom-serializer[\\/]/.test(context.originModulePath)) {
+    return resolve({ ...context, originModulePath: entitiesHome }, moduleName, platform);
+  }
+  return resolve(context, moduleName, platform);
+};
+
 module.exports = withNativeWind(config, { input: './global.css' });

@@ -59,14 +59,18 @@ export async function storeToken(page, token) {
   await page.addInitScript((t) => window.localStorage.setItem('session', t), token);
 }
 
-/** Wheels the list down until the element is drawn (the list draws only the rows near the window). */
+/** Wheels the list until the element is drawn inside the window (the list draws only the rows near it). */
 export async function scrollTo(page, testId) {
-  const target = page.getByTestId(testId);
-  for (let i = 0; i < 60 && (await target.count()) === 0; i++) {
-    await page.mouse.move(210, 600);
-    await page.mouse.wheel(0, 500);
+  const target = page.getByTestId(testId).first();
+  const { height } = page.viewportSize();
+  await page.mouse.move(210, 600);
+  for (let i = 0; i < 80; i++) {
+    // A row drawn while the list still scrolls may move to another cell: measure it each time.
+    const box = (await target.count()) ? await target.boundingBox().catch(() => null) : null;
+    if (box && box.y >= 0 && box.y + box.height <= height) return target;
+    const step = box ? Math.max(-500, Math.min(500, box.y - height / 2)) : 500;
+    await page.mouse.wheel(0, step);
     await page.waitForTimeout(100);
   }
-  await target.first().scrollIntoViewIfNeeded();
-  return target.first();
+  throw new Error(`${testId} was not drawn in the window`);
 }

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { api, base, launch, openPage, signUp, storeToken } from './helpers.mjs';
+import { api, base, launch, openPage, scrollTo as scrollIntoWindow, signUp, storeToken } from './helpers.mjs';
 
 let browser;
 before(async () => {
@@ -186,7 +186,7 @@ for (const colorScheme of ['light', 'dark']) {
 async function clickInList(page, testId) {
   for (let attempt = 0; ; attempt++) {
     try {
-      await (await scrollTo(page, testId)).click({ timeout: 3000 });
+      await (await scrollIntoWindow(page, testId)).click({ timeout: 3000 });
       return;
     } catch (e) {
       if (attempt >= 4) throw e;
@@ -216,7 +216,7 @@ test('leaving the park screen ends its posted-wait modal and its row menu', asyn
   await page.goBack();
   await page.waitForURL(/\/dashboard$/);
   await page.getByRole('tab', { name: 'Parks' }).click();
-  await scrollTo(page, `step-timers-${line.id}`);
+  await scrollIntoWindow(page, `step-timers-${line.id}`);
   await page.waitForTimeout(300);
   assert.equal(await page.getByTestId(`posted-modal-${line.id}`).count(), 0);
 

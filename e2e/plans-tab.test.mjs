@@ -39,16 +39,22 @@ async function pickTime(page, down) {
   await page.getByTestId('time-select-sheet-confirm').click();
 }
 
-const stepsOf = async (id, token) => (await api(`plans/${id}`, { token })).body.plan.plan_steps;
-
-test('plans tab: create a plan for tomorrow, add attractions, a break and a dining, optimize, find it, favourite it', async () => {
-  const user = await signUp();
+/** A page of the signed-in user on which any dialog counts as an error. */
+async function signedInPage(user) {
   const { page, errors } = await openPage(browser);
   page.on('dialog', (d) => {
     errors.push(`unexpected dialog: ${d.message()}`);
     void d.dismiss();
   });
   await storeToken(page, user.token);
+  return { page, errors };
+}
+
+const stepsOf = async (id, token) => (await api(`plans/${id}`, { token })).body.plan.plan_steps;
+
+test('plans tab: create a plan for tomorrow, add attractions, a break and a dining, optimize, find it, favourite it', async () => {
+  const user = await signUp();
+  const { page, errors } = await signedInPage(user);
 
   // A new user has no plans: the list says so and offers to create one.
   await page.goto(`${base}/plans`);
@@ -148,5 +154,56 @@ test('plans tab: create a plan for tomorrow, add attractions, a break and a dini
   await page.getByTestId(`plan-card-${id}`).waitFor();
 
   // The pictures' hosts do not exist on this machine; nothing else may fail.
+  assert.deepEqual(errors.filter((e) => !/Failed to load resource: net::ERR_NAME_NOT_RESOLVED/.test(e)), []);
+});
+
+/** "yyyy-MM-dd" and clock "HH:mm" of a moment in the property's zone. */
+function zoned(iso, zone = 'America/New_York') {
+  const parts = new Intl.DateTimeFormat('en-CA', { timeZone: zone, year: 'numeric', month: '2-digit', day: '2-digit', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }).formatToParts(
+    new Date(iso),
+  );
+  const get = (t) => parts.find((p) => p.type === t).value;
+  return { date: `${get('year')}-${get('month')}-${get('day')}`, time: `${get('hour')}:${get('minute')}` };
+}
+
+test('plan form: on a park day open past midnight, a finish of 00:30 after "Use Park Close" is the night after', async () => {
+  const user = await signUp();
+  // A day of the coming week whose park closes before midnight and whose extra hours run past 00:30.
+  const { body: newPlan } = await api('plans/new', { token: user.token });
+  let found = null;
+  for (let d = 1; d <= 10 && !found; d += 1) {
+    const date = zoned(new Date(Date.now() + d * 24 * 3600 * 1000).toISOString()).date;
+    for (const park of newPlan.parks) {
+      const { body } = await api(`plans/park_day?park_id=${park.id}&date=${date}`, { method: 'POST', token: user.token });
+      const day = body?.park_day;
+      if (!day?.closing_time || !day.latest_close) continue;
+      const close = zoned(day.closing_time);
+      const latest = zoned(day.latest_close);
+      if (close.date === date && latest.date > date && latest.time >= '00:30') found = { date, park, day };
+      if (found) break;
+    }
+  }
+  assert.ok(found, 'the demo data holds a park day open past midnight');
+
+  const { page, errors } = await signedInPage(user);
+  await page.goto(`${base}/newPlan`);
+  await page.getByTestId('plan-form-name').fill('Late night');
+  await page.getByTestId('plan-form-date-button').click();
+  await page.getByTestId('plan-form-date-picker').fill(found.date);
+  await page.getByTestId('plan-form-date-picker-confirm').click();
+  await page.getByTestId(`park-choice-${found.park.abbreviation}`).click();
+  await page.getByTestId('copy-use-park-open').click();
+  await page.getByTestId('copy-use-park-close').click();
+  await page.getByTestId('plan-form-finish-edit').click();
+  await page.getByTestId('plan-form-time-picker').fill('00:30');
+  await page.getByTestId('plan-form-time-picker-confirm').click();
+  assert.equal(await page.getByTestId('plan-form-finish').textContent(), '12:30 AM');
+  await page.getByTestId('plan-form-save').click();
+  await page.waitForURL(/\/plans\/\d+$/);
+  const id = Number(new URL(page.url()).pathname.split('/').pop());
+  const { body: saved } = await api(`plans/${id}`, { token: user.token });
+  const finish = zoned(saved.plan.finish_time);
+  assert.equal(finish.time, '00:30');
+  assert.ok(finish.date > found.date, 'the finish lies on the night after the plan date');
   assert.deepEqual(errors.filter((e) => !/Failed to load resource: net::ERR_NAME_NOT_RESOLVED/.test(e)), []);
 });

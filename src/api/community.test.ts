@@ -1,4 +1,5 @@
 import { installFakeServer } from '../../test/fakeServer';
+import { chatRecord } from '../../test/chats';
 import { clearStores, newStore } from '../../test/stores';
 
 import { vorlaChatsApi } from './chats';
@@ -8,18 +9,7 @@ import { vorlaUserApi } from './users';
 const settle = () => new Promise((r) => setTimeout(r, 30));
 afterEach(clearStores);
 
-const chat = (id: number, extra: Partial<Chat> = {}): Chat => ({
-  id,
-  message: `m${id}`,
-  created_at: '2027-01-01T10:00:00-05:00',
-  posted_by: 'ada',
-  posted_by_admin: false,
-  user_id: 5,
-  locked: false,
-  parent_chat_id: null,
-  responses: [],
-  ...extra,
-});
+const chat = chatRecord;
 
 describe('chat endpoints', () => {
   test.each([

@@ -1,4 +1,4 @@
-import type { FlashListRef } from '@shopify/flash-list';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { useRef, useState } from 'react';
 import { Alert } from 'react-native';
@@ -7,6 +7,7 @@ import Toast from 'react-native-toast-message';
 import { propertyApi } from '@/api/property';
 import type { Chat } from '@/api/records/chat';
 
+import { chatRecord } from '../../test/chats';
 import { demoProperty, installFakeServer } from '../../test/fakeServer';
 import { renderApp } from '../../test/renderApp';
 
@@ -15,18 +16,12 @@ import { ChatsIndex, emptyChatsText } from './ChatsIndex';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
-const chat = (id: number, replies = 0, extra: Partial<Chat> = {}): Chat => ({
-  id,
-  message: `Thread ${id}`,
-  created_at: '2027-01-01T10:00:00-05:00',
-  posted_by: 'ada',
-  posted_by_admin: false,
-  user_id: 5,
-  locked: false,
-  parent_chat_id: null,
-  responses: Array.from({ length: replies }, (_, i) => ({ ...chat(id * 100 + i), parent_chat_id: id, message: `Reply ${i + 1} to ${id}` })),
-  ...extra,
-});
+const chat = (id: number, replies = 0, extra: Partial<Chat> = {}): Chat =>
+  chatRecord(id, {
+    message: `Thread ${id}`,
+    responses: Array.from({ length: replies }, (_, i) => chatRecord(id * 100 + i, { parent_chat_id: id, message: `Reply ${i + 1} to ${id}` })),
+    ...extra,
+  });
 
 type Reply = Parameters<typeof installFakeServer>[0][string];
 
@@ -92,6 +87,31 @@ describe('the chat board keeps what it shows when a page fails', () => {
   });
 });
 
+test("the list's refresh spinner shows while the shown page is fetched again, not while another page loads", async () => {
+  let release: () => void = () => undefined;
+  let hold = false;
+  const { calls } = open((call) => {
+    const body = { chats: [chat(pageOf(call.path) * 10 + 1)], max_pages: 3 };
+    return hold ? new Promise((r) => (release = () => r({ body }))) : { body };
+  });
+  await screen.findByTestId('chat-card-11');
+  const spinning = () => screen.UNSAFE_getByType(FlashList).props.refreshing;
+  hold = true;
+  fireEvent.press(screen.getByTestId('chat-page-2'));
+  await waitFor(() => expect(calls.filter((c) => c.path.startsWith('chats'))).toHaveLength(2));
+  expect(spinning()).toBe(false);
+  await act(async () => release());
+  await screen.findByTestId('chat-card-21');
+  // Back on page 1 (cached), a pull fetches it again.
+  fireEvent.press(screen.getByTestId('chat-page-1'));
+  await screen.findByTestId('chat-card-11');
+  fireEvent(screen.UNSAFE_getByType(FlashList), 'refresh');
+  await waitFor(() => expect(calls.filter((c) => c.path.startsWith('chats'))).toHaveLength(3));
+  expect(spinning()).toBe(true);
+  await act(async () => release());
+  await waitFor(() => expect(spinning()).toBe(false));
+});
+
 describe('the board scrolls to the top once what it asked for has arrived', () => {
   test('a page change scrolls with the new page drawn', async () => {
     open((call) => ({ body: { chats: [chat(pageOf(call.path) * 10 + 1)], max_pages: 3 } }));
@@ -144,13 +164,17 @@ test.each([
 
 // One card instance whose thread changes, as a recycled cell's does.
 let show: (c: Chat) => void = () => undefined;
+let cellAdmin = false;
 function Cell() {
   const [c, setC] = useState(chat(1, 5));
   show = setC;
-  return <ChatParent chat={c} onCollapse={() => undefined} isAdmin={false} page={1} user_id={false} />;
+  return <ChatParent chat={c} onCollapse={() => undefined} isAdmin={cellAdmin} page={1} user_id={false} />;
 }
 
 describe('one thread card drawn for thread 1, then for thread 2', () => {
+  afterEach(() => {
+    cellAdmin = false;
+  });
 
   test('an expanded thread stays its own: the next thread opens collapsed, with one toggle', async () => {
     renderApp({ 'chats/cell': Cell }, '/chats/cell');
@@ -160,6 +184,17 @@ describe('one thread card drawn for thread 1, then for thread 2', () => {
     expect(within(screen.getByTestId('chat-card-2')).getAllByText('Show 2 older replies...')).toHaveLength(1);
     expect(screen.queryByText('Hide replies...')).toBeNull();
     expect(screen.queryByText('Reply 1 to 2')).toBeNull();
+  });
+
+  test("a running lock spins on its own thread's control only", async () => {
+    cellAdmin = true;
+    installFakeServer({ 'GET chats/1/lock': () => new Promise(() => undefined) });
+    renderApp({ 'chats/cell': Cell }, '/chats/cell');
+    const locking = (id: number) => screen.getByTestId(`chat-lock-${id}`).props.accessibilityState.disabled;
+    fireEvent.press(await screen.findByTestId('chat-lock-1'));
+    await waitFor(() => expect(locking(1)).toBe(true));
+    act(() => show(chat(2, 0)));
+    expect(locking(2)).toBe(false);
   });
 });
 

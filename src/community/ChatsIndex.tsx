@@ -133,7 +133,8 @@ export function ChatsIndex({ title, scrollRef, user_id = false, isCurrentUser = 
         keyExtractor={(c) => String(c.id)}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={{ paddingBottom: 200 }}
-        refreshing={isFetching && !isLoading}
+        // A refetch of the page on screen, not the first load of another page.
+        refreshing={isFetching && currentData !== undefined}
         onRefresh={() => refresh(false)}
         renderItem={({ item, index }) => (
           <ChatParent

@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { type PanGesture, State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { Provider } from 'react-redux';
 
 import type { ParkDay } from '@/api/records/plan';
@@ -8,7 +10,7 @@ import { makeStore } from '@/shell/store';
 import { demoProperty } from '../../test/fakeServer';
 
 import { ForecastPage, TenDay } from './TenDay';
-import { carouselHeight, dayFooter, eventTitle } from './tenDay';
+import { carouselHeight, dayFooter, dayOfPage, eventTitle, swipeSettlePage } from './tenDay';
 
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({})) }));
 
@@ -46,6 +48,34 @@ describe('carouselHeight', () => {
     [[5], 480],
   ])('fullest of %j parks: %d points', (counts, height) => {
     expect(carouselHeight(counts.map((c, i) => day(i, c)))).toBe(height);
+  });
+});
+
+describe('swipeSettlePage', () => {
+  test.each([
+    [3, 0, 3],
+    [3, -199.9, 3],
+    [3, -200, 4],
+    [3, -380, 4],
+    [3, 199.9, 3],
+    [3, 200, 2],
+    [0, 250, -1],
+    [3, Number.NaN, 3],
+  ])('from page %d, a swipe of %d points settles on page %d', (start, dx, page) => {
+    expect(swipeSettlePage(start, dx)).toBe(page);
+  });
+});
+
+describe('dayOfPage', () => {
+  test.each([
+    [0, 10, 0],
+    [9, 10, 9],
+    [10, 10, 0],
+    [-1, 10, 9],
+    [-21, 10, 9],
+    [4, 0, 0],
+  ])('page %d of %d days shows day %d', (page, count, dayIndex) => {
+    expect(dayOfPage(page, count)).toBe(dayIndex);
   });
 });
 
@@ -129,5 +159,28 @@ describe('TenDay', () => {
     const card = screen.getByTestId(`ten-day-page-${index}-park-mk`);
     expect(card.props.accessibilityRole === 'button').toBe(link);
     expect(screen.getByTestId(`ten-day-page-${index}`)).toHaveTextContent(index === 0 ? /^Today at WDW/ : /^Sat, January 02, 2027/);
+  });
+});
+
+describe('TenDay swipes', () => {
+  // Settled by distance alone: a quick short flick comes back, a long pan let go at rest turns the page.
+  test.each([
+    [-199, -2000, 'Day 1 of 3'],
+    [-200, 0, 'Day 2 of 3'],
+    [230, 0, 'Day 3 of 3'],
+  ])('a pan of %d points let go at %d points/s settles on %s', async (dx, velocityX, dot) => {
+    show([day(0, 1), day(1, 1), day(2, 1)]);
+    const pan = getByGestureTestId('rnrc-gesture-handler');
+    await act(async () => {
+      fireGestureHandler<PanGesture>(pan, [
+        { state: State.BEGAN, translationX: 0, velocityX: 0 },
+        { state: State.ACTIVE, translationX: dx / 2, velocityX },
+        { state: State.ACTIVE, translationX: dx, velocityX },
+        { state: State.END, translationX: dx, velocityX },
+      ]);
+      // The settling move takes half a second.
+      await new Promise((r) => setTimeout(r, 800));
+    });
+    expect(screen.getByRole('button', { name: dot })).toBeSelected();
   });
 });

@@ -38,6 +38,26 @@ export function eventTitle(event: EventDay, parkDays: readonly ParkDay[]): strin
   return `${park} has ${event.short_name ?? ''}`;
 }
 
+/** The shortest swipe, in points, that turns the forecast a page. */
+export const MIN_SWIPE = 200;
+
+/**
+ * The page a swipe of the forecast settles on, from the page it started on and how far it went (negative: to the
+ * left, towards later days): one page on once it covers MIN_SWIPE, however slowly it was let go; else back.
+ */
+export function swipeSettlePage(startPage: number, translationX: number): number {
+  'worklet';
+  if (!Number.isFinite(translationX) || Math.abs(translationX) < MIN_SWIPE) return startPage;
+  return translationX < 0 ? startPage + 1 : startPage - 1;
+}
+
+/** The day a carousel page shows: pages run on past either end when the carousel loops. */
+export function dayOfPage(page: number, count: number): number {
+  'worklet';
+  if (count <= 0 || !Number.isFinite(page)) return 0;
+  return ((page % count) + count) % count;
+}
+
 /** The heading of a forecast page: today's page names the property. */
 export const pageTitle = (index: number, abbreviation: string | undefined) =>
   index === 0 ? `Today at ${(abbreviation ?? '').toUpperCase()}` : ' ';

@@ -1,21 +1,37 @@
-// The wait chart's library, which only the attraction detail draws. On the web it is a chunk of its own,
-// fetched the first time the chart draws, so the start-up does not load it (the phone's bundle is on the
-// device: lazyLibraries.tsx hands it over as it is).
-import { lazy, Suspense, type ComponentProps } from 'react';
+// Libraries that only a few screens draw. On the web each is a chunk of its own, fetched the first time one of
+// those screens draws it, so the start-up does not load it (the phone's bundle is on the device: lazyLibraries.tsx
+// hands them over as they are).
+import type RenderHtmlDefault from '@native-html/render';
+import { type ComponentProps, type ComponentType, lazy, type ReactNode, Suspense } from 'react';
+import { Text } from 'react-native';
+import type AutolinkDefault from 'react-native-autolink';
 import type { LineChart as LineChartType } from 'react-native-gifted-charts';
 
-// Loaded the same way, the HTML renderer and the link finder stopped the home tab's forecast carousel from
-// settling on a swipe in the web build, so they stay in the start-up bundle.
-export { default as RenderHtml } from '@native-html/render';
-export { default as Autolink } from 'react-native-autolink';
-
 const LazyLineChart = lazy(() => import('react-native-gifted-charts').then((m) => ({ default: m.LineChart })));
+const LazyRenderHtml = lazy(() => import('@native-html/render'));
+const LazyAutolink = lazy(() => import('react-native-autolink'));
+
+/** `component` drawn from its chunk once fetched, and `fallback` (or nothing) until then. */
+function WhenLoaded<P extends object>({ component, props, fallback = null }: { component: ComponentType<P>; props: P; fallback?: ReactNode }) {
+  const Loaded = component;
+  return (
+    <Suspense fallback={fallback}>
+      <Loaded {...props} />
+    </Suspense>
+  );
+}
 
 /** The wait chart's line chart, from react-native-gifted-charts. */
 export function LineChart(props: ComponentProps<typeof LineChartType>) {
-  return (
-    <Suspense fallback={null}>
-      <LazyLineChart {...props} />
-    </Suspense>
-  );
+  return <WhenLoaded component={LazyLineChart} props={props} />;
+}
+
+/** HTML descriptions, from @native-html/render. */
+export function RenderHtml(props: ComponentProps<typeof RenderHtmlDefault>) {
+  return <WhenLoaded component={LazyRenderHtml} props={props} />;
+}
+
+/** Chat texts with their links, from react-native-autolink; the plain text shows while it loads. */
+export function Autolink(props: ComponentProps<typeof AutolinkDefault>) {
+  return <WhenLoaded component={LazyAutolink} props={props} fallback={<Text style={props.style}>{props.text}</Text>} />;
 }

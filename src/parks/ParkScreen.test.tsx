@@ -157,6 +157,8 @@ describe('park screen', () => {
     const { parkCalls } = start(() => (fail ? failure : { body: answer() }));
     expect(await screen.findByTestId('park-error-message')).toHaveTextContent('The attractions could not be loaded.');
     expect(screen.queryByTestId('park-loading')).toBeNull();
+    // Another park stays one tap away.
+    expect(await screen.findByTestId('action-bar-change-parks')).toBeOnTheScreen();
     fail = false;
     const asked = parkCalls().length;
     fireEvent.press(screen.getByTestId('park-error-retry'));

@@ -6,7 +6,7 @@ import Toast from 'react-native-toast-message';
 import { useSelector } from 'react-redux';
 
 import { useGetAttractionsQuery, type AttractionsResult } from '@/api/parks';
-import { useTZ } from '@/api/property';
+import { selectParkByPermalink, useGetPropertyQuery, useTZ } from '@/api/property';
 import type { Line } from '@/api/records/line';
 import { Container, Loading, Message, Text, View, useScheme } from '@/kit';
 import { basePalette } from '@/kit/colorTables';
@@ -208,6 +208,22 @@ function ParkList({ data, permalink, updatedAt, refreshing, refetch }: ParkListP
   );
 }
 
+/** A park whose list failed: the error with a retry, under the action bar so that another park can be chosen. */
+function ParkFailure({ permalink, onRetry }: { permalink: string; onRetry: () => void }) {
+  useGetPropertyQuery();
+  const park = useSelector((s: Parameters<typeof selectParkByPermalink>[0]) => selectParkByPermalink(s, permalink));
+  const changeParksRef = useRef<SheetHandle>(null);
+  const sortRef = useRef<SheetHandle>(null);
+  return (
+    <Container padding="none" testID="park-failed">
+      {park ? <ParkActionBar park={park} changeParksRef={changeParksRef} sortRef={sortRef} /> : null}
+      <Message fill text="The attractions could not be loaded." onRetry={onRetry} retryLabel="Try Again" testID="park-error" />
+      {park ? <ChangeParksModal modalRef={changeParksRef} /> : null}
+      {park ? <SortModal modalRef={sortRef} /> : null}
+    </Container>
+  );
+}
+
 /** The parks tab's screen of one park: every attraction, refreshed every 15 minutes and on pull-down. */
 export function ParkScreen() {
   const { park } = useLocalSearchParams<{ park?: string }>();
@@ -240,7 +256,7 @@ function ParkScreenOf({ permalink }: { permalink: string }) {
     if (!permalink || status === 404) return <Message fill text="Park not found" backHref="/parks" testID="park-not-found" />;
     // Also a malformed answer without its park: never an endless spinner.
     if (isError || !isFetching) {
-      return <Message fill text="The attractions could not be loaded." onRetry={handleRefresh} retryLabel="Try Again" testID="park-error" />;
+      return <ParkFailure permalink={permalink} onRetry={handleRefresh} />;
     }
     return <Loading spinner testID="park-loading" />;
   }

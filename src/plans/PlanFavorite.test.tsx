@@ -1,7 +1,9 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { makeStore } from '@/shell/store';
+
+import { installFakeServer } from '../../test/fakeServer';
 
 import { PlanFavorite } from './PlanFavorite';
 
@@ -33,4 +35,22 @@ describe('PlanFavorite star colour', () => {
     mockScheme = s;
     expect(await starColor({ card, favorite })).toContain(`"${colour}"`);
   });
+});
+
+test("one recycled card's star: a running toggle spins on its own plan only", async () => {
+  installFakeServer({ 'POST plans/toggle_favorite': () => new Promise(() => undefined) });
+  const { store } = makeStore();
+  const star = (planId: number) => (
+    <Provider store={store}>
+      <PlanFavorite planId={planId} favorite={false} card />
+    </Provider>
+  );
+  const view = render(star(7));
+  const busy = (id: number) => screen.getByTestId(`plan-favorite-${id}`).props.accessibilityState.disabled;
+  fireEvent.press(screen.getByTestId('plan-favorite-7'));
+  await waitFor(() => expect(busy(7)).toBe(true));
+  view.rerender(star(8));
+  expect(busy(8)).toBe(false);
+  view.rerender(star(7));
+  expect(busy(7)).toBe(true);
 });

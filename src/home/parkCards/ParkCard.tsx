@@ -20,6 +20,7 @@ export interface ParkCardProps {
   highlightBorder?: boolean;
   /** False greys the card. */
   selected?: boolean;
+  /** At least 5.5 rem high, more when a long name wraps. */
   fixedHeight?: boolean;
   padding?: boolean;
   /** What the card shows beside its name (hours, crowd level), spoken with the name. */
@@ -75,7 +76,7 @@ export function ParkCard({
       className={cn(
         'justify-between items-center rounded-3xl w-full',
         highlightBorder ? 'border-highlight-gold' : 'border-transparent',
-        fixedHeight && 'h-[5.5rem]',
+        fixedHeight && 'min-h-[5.5rem]',
         padding && 'my-2',
       )}
       style={colours.fill ? { backgroundColor: colours.fill } : undefined}

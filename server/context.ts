@@ -62,16 +62,19 @@ export function requireUser(db: Db, req: FastifyRequest): UserRow {
   return user;
 }
 
-/** The property named by the request's "kv-property-abbr" header. */
-export function requireProperty(db: Db, req: FastifyRequest): Property {
+/** The stored JSON text of the property named by the request's "kv-property-abbr" header. */
+export function requirePropertyText(db: Db, req: FastifyRequest): string {
   const abbr = req.headers['kv-property-abbr'];
   if (typeof abbr !== 'string' || abbr === '') throw badRequest('The kv-property-abbr header is missing.');
   const row = db.prepare('SELECT data FROM properties WHERE abbreviation = ?').get(abbr) as
     | { data: string }
     | undefined;
   if (!row) throw badRequest(`Unknown property "${abbr}".`);
-  return JSON.parse(row.data) as Property;
+  return row.data;
 }
+
+/** The property named by the request's "kv-property-abbr" header. */
+export const requireProperty = (db: Db, req: FastifyRequest): Property => JSON.parse(requirePropertyText(db, req)) as Property;
 
 /** The park of a permalink, when it belongs to the property; any other park answers as if it did not exist. */
 export function requirePark(property: Property, permalink: string): ParkRef {

@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
+import { Worker } from 'node:worker_threads';
 
 import { migrations } from './schema';
 
@@ -36,7 +37,46 @@ export function openDb(file = ':memory:'): Db {
   db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
   migrate(db);
+  if (file !== ':memory:') checkpointAside(db, file);
   return db;
+}
+
+/** How often the write-ahead log is copied into the database file. */
+const CHECKPOINT_MS = 1000;
+
+// Runs in its own thread with its own connection.
+const CHECKPOINTER = `
+const { workerData } = require('node:worker_threads');
+const Database = require(workerData.module);
+const db = new Database(workerData.file, { fileMustExist: true });
+setInterval(() => {
+  try {
+    db.pragma('wal_checkpoint(PASSIVE)');
+  } catch {
+    // Busy now: the next round copies it.
+  }
+}, workerData.everyMs);
+`;
+
+/**
+ * Copies the write-ahead log into the database file from a thread of its own. Left to the writing
+ * connection, every thousandth page written makes one request wait while the file is written and
+ * synced; a passive checkpoint beside it lets writes and reads go on.
+ */
+function checkpointAside(db: Db, file: string) {
+  const worker = new Worker(CHECKPOINTER, { eval: true, workerData: { file, module: require.resolve('better-sqlite3'), everyMs: CHECKPOINT_MS } });
+  worker.unref();
+  db.pragma('wal_autocheckpoint = 0');
+  const close = db.close.bind(db);
+  db.close = () => {
+    void worker.terminate();
+    return close();
+  };
+  // Without the thread, the connection checkpoints as it did.
+  worker.once('error', (e) => {
+    console.error('checkpoint thread stopped :>> ', e);
+    if (db.open) db.pragma('wal_autocheckpoint = 1000');
+  });
 }
 
 /**

@@ -1,4 +1,6 @@
 import { NO_ESTIMATE, evaluate, optimize, orderCost, type OptimizerDay, type OptimizerStep } from './optimizer';
+import { mixedDay, mixedPlan } from '../test/mixedPlans';
+
 import { seededRandom } from './waits';
 
 // Places are points on a line, one minute's walk apart per unit.
@@ -154,9 +156,10 @@ describe('optimize', () => {
     expect(r.totalWalk).toBe(5 + 3);
   });
 
+  const permute = (n: number): number[][] =>
+    n === 0 ? [[]] : permute(n - 1).flatMap((p) => Array.from({ length: n }, (_, i) => [...p.slice(0, i), n - 1, ...p.slice(i)]));
+
   test('on seeded plans of 7 rides the order found costs at most 3 % more than the best of all orders', () => {
-    const permute = (n: number): number[][] =>
-      n === 0 ? [[]] : permute(n - 1).flatMap((p) => Array.from({ length: n }, (_, i) => [...p.slice(0, i), n - 1, ...p.slice(i)]));
     const all = permute(7);
     for (const seed of ['q1', 'q2', 'q3', 'q4', 'q5']) {
       const rnd = seededRandom(seed);
@@ -165,5 +168,15 @@ describe('optimize', () => {
       const best = Math.min(...all.map(score.cost));
       expect(optimize(steps, day()).cost).toBeLessThanOrEqual(best * 1.03);
     }
+  });
+
+  // Plans where a search of single moves got stuck: a meal and a break at fixed times, a fixed-time
+  // ride with its booth and a held return window.
+  test.each(['m1', 'm4', 'm5', 'm6', 'm25'])('mixed 8-step plan %s: within 3 %% of the best of all orders', (seed) => {
+    const steps = mixedPlan(seed);
+    const score = orderCost(steps, mixedDay);
+    let best = Infinity;
+    for (const o of permute(8)) best = Math.min(best, score.cost(o));
+    expect(optimize(steps, mixedDay).cost).toBeLessThanOrEqual(best * 1.03);
   });
 });

@@ -3,6 +3,8 @@
 // their places and wait curves, and how far apart places are. The same model scores the user's
 // own order ("evaluate") and the order the optimizer picks ("optimize").
 
+import { seededRandom } from './waits';
+
 /** A wait of this many minutes or more means "no usable estimate" to the app. */
 export const NO_ESTIMATE = 1001;
 
@@ -90,13 +92,15 @@ const ROPE_DROP_WAIT = 5;
 /** Waiting out a long line: the delays tried, and what a minute of free time "costs". */
 const DELAYS = [15, 30, 45, 60];
 const IDLE_COST = 0.6;
+/** What a step without a wait estimate costs. */
+const UNESTIMATED_COST = 30;
 /** What letting a held return window close costs, on top of the minutes past it. */
 const MISSED_RETURN_COST = 30;
 /**
- * The search's fixed amount of work, in steps walked through: the answer depends on the plan alone,
- * never on how fast the machine is.
+ * The search's amount of work for a plan of `n` open steps, in steps walked through: fixed, so the
+ * answer depends on the plan alone, never on how fast the machine is.
  */
-const SEARCH_WORK = 45_000;
+export const searchWork = (n: number) => 8_000 * Math.max(n, 6);
 
 interface Prepared extends OptimizerStep {
   /** Waits every 5 minutes from midnight, so the search does no curve arithmetic. */
@@ -107,6 +111,8 @@ interface Prepared extends OptimizerStep {
   k: number;
   /** Index of the booth that must come first, or -1. */
   afterK: number;
+  /** The least the step can add to a day's cost: its shortest wait and its shortest walk there. */
+  floor: number;
 }
 
 /** The day with places as numbers and walking times looked up in a table. */
@@ -130,16 +136,35 @@ function prepare(steps: OptimizerStep[], day: OptimizerDay): { steps: Prepared[]
   };
   const prepared = steps.map((s, k): Prepared => {
     const p = indexOf(s.place);
-    if (!s.waitAt) return { ...s, table: null, p, k, afterK: -1 };
+    if (!s.waitAt) return { ...s, table: null, p, k, afterK: -1, floor: 0 };
     const table: (number | null)[] = [];
     for (let m = 0; m <= 1800; m += 5) table.push(s.waitAt(m));
-    return { ...s, table, p, k, afterK: -1 };
+    return { ...s, table, p, k, afterK: -1, floor: 0 };
   });
   for (const s of prepared) if (s.after) s.afterK = prepared.findIndex((x) => x.id === s.after);
   const n = keys.length;
   const dist = new Float64Array(n * n);
   for (let a = 0; a < n; a++) for (let b = 0; b < n; b++) dist[a * n + b] = a === b ? 0 : day.walk(keys[a], keys[b]);
-  return { steps: prepared, ctx: { day, dist, places: n, start: 0, exit: 1, walkCost: day.walkCost ?? 1 } };
+  const walkCost = day.walkCost ?? 1;
+  for (const s of prepared) s.floor = floorOf(s, prepared, dist, n, day);
+  return { steps: prepared, ctx: { day, dist, places: n, start: 0, exit: 1, walkCost } };
+}
+
+/**
+ * The least a step adds to the cost wherever it stands: the walk from the nearest other place it can
+ * come from, and for a ride with a standby line the shortest wait it can have (a return line, rope
+ * drop or a wait without estimate may be shorter, so those count as nothing).
+ */
+function floorOf(s: Prepared, all: Prepared[], dist: Float64Array, places: number, day: OptimizerDay): number {
+  let walk = dist[s.p];
+  for (const o of all) if (o !== s) walk = Math.min(walk, dist[o.p * places + s.p]);
+  let wait = 0;
+  if (s.kind === 'attraction' && s.table && (s.fixedStart === null || s.fixedStart === undefined) && !s.returnWindow) {
+    // Where the line has no estimate the step costs the penalty for that instead.
+    wait = day.ropeDrop ? ROPE_DROP_WAIT : UNESTIMATED_COST;
+    for (const w of s.table) if (w !== null && w < wait) wait = w;
+  }
+  return (Number.isFinite(walk) ? Math.max(0, walk) * (day.walkCost ?? 1) : 0) + wait;
 }
 
 function standbyAt(s: Prepared, minute: number): number | null {
@@ -162,60 +187,64 @@ interface Timing {
 
 const timing = (): Timing => ({ arrival: 0, wait: 0, idle: 0, end: 0, estimated: true, late: 0, missed: 0 });
 
+/** Writes a step's timing into `out`: arrival, wait, idle time before it, end, whether estimated, lateness. */
+function setTiming(out: Timing, s: Prepared, outside: number, arrival: number, wait: number, estimated: boolean, late: number, idle: number): Timing {
+  out.arrival = arrival;
+  out.wait = wait;
+  out.idle = idle;
+  out.end = arrival + wait + s.duration + outside;
+  out.estimated = estimated;
+  out.late = late;
+  out.missed = s.returnWindow && arrival > s.returnWindow.close ? arrival - s.returnWindow.close : 0;
+  return out;
+}
+
 /** When a step starts and ends if the user is free at `t` at place `from`; written into `out`. */
 function timeStep(s: Prepared, t: number, from: number, c: Ctx, first: boolean, out: Timing): Timing {
   const day = c.day;
   const reach = t + walkOf(c, from, s.p);
   const outside = s.outsidePark ? 2 * walkOf(c, s.p, c.exit) : 0;
-  const set = (arrival: number, wait: number, estimated: boolean, late = 0, idle = arrival - reach) => {
-    out.arrival = arrival;
-    out.wait = wait;
-    out.idle = idle;
-    out.end = arrival + wait + s.duration + outside;
-    out.estimated = estimated;
-    out.late = late;
-    out.missed = s.returnWindow && arrival > s.returnWindow.close ? arrival - s.returnWindow.close : 0;
-    return out;
-  };
 
   if (s.fixedStart !== null && s.fixedStart !== undefined) {
     const flex = s.flexibility ?? 0;
     // Before the user reaches the park (a breakfast before the plan starts): it keeps its own time.
-    if (s.fixedStart + flex < day.startMinute && t <= day.startMinute) return set(s.fixedStart, 0, true, 0, 0);
+    if (s.fixedStart + flex < day.startMinute && t <= day.startMinute) return setTiming(out, s, outside, s.fixedStart, 0, true, 0, 0);
     const arrival = Math.max(reach, s.fixedStart - flex);
-    return set(arrival, s.returnWindow ? RETURN_LINE_WAIT : 0, true, Math.max(0, arrival - (s.fixedStart + flex)));
+    return setTiming(out, s, outside, arrival, s.returnWindow ? RETURN_LINE_WAIT : 0, true, Math.max(0, arrival - (s.fixedStart + flex)), arrival - reach);
   }
   const arrival = Math.max(reach, day.openMinute);
-  if (s.kind !== 'attraction') return set(arrival, s.kind === 'booth' ? 5 : 0, true);
+  if (s.kind !== 'attraction') return setTiming(out, s, outside, arrival, s.kind === 'booth' ? 5 : 0, true, 0, arrival - reach);
 
   const standby = standbyAt(s, arrival);
   const window = s.returnWindow;
   if (window) {
     const inside = arrival >= window.open && arrival <= window.close;
-    if (inside && (standby === null || standby > RETURN_LINE_WAIT)) return set(arrival, RETURN_LINE_WAIT, true);
+    if (inside && (standby === null || standby > RETURN_LINE_WAIT)) return setTiming(out, s, outside, arrival, RETURN_LINE_WAIT, true, 0, arrival - reach);
     // Waiting for the return time can beat the standby line.
     if (arrival < window.open && (standby === null || (window.open - arrival) * IDLE_COST + RETURN_LINE_WAIT < standby)) {
-      return set(window.open, RETURN_LINE_WAIT, true);
+      return setTiming(out, s, outside, window.open, RETURN_LINE_WAIT, true, 0, window.open - reach);
     }
   }
-  if (standby === null) return set(arrival, 0, false);
-  if (first && day.ropeDrop && arrival <= day.openMinute + 10) return set(arrival, ROPE_DROP_WAIT, true);
+  if (standby === null) return setTiming(out, s, outside, arrival, 0, false, 0, arrival - reach);
+  if (first && day.ropeDrop && arrival <= day.openMinute + 10) return setTiming(out, s, outside, arrival, ROPE_DROP_WAIT, true, 0, arrival - reach);
 
   // A line that will be much shorter soon is waited out, unless free time belongs at the end.
   if (!day.freeTimeAtEnd) {
     let delay = 0;
     let cost = standby;
+    let wait = standby;
     for (const d of DELAYS) {
       const later = standbyAt(s, arrival + d);
       if (later === null) break;
       if (later + d * IDLE_COST < cost - 5) {
         delay = d;
         cost = later + d * IDLE_COST;
+        wait = later;
       }
     }
-    if (delay > 0) return set(arrival + delay, standbyAt(s, arrival + delay) ?? standby, true);
+    if (delay > 0) return setTiming(out, s, outside, arrival + delay, wait, true, 0, arrival + delay - reach);
   }
-  return set(arrival, standby, true);
+  return setTiming(out, s, outside, arrival, standby, true, 0, arrival - reach);
 }
 
 /** Where the walk through the day stands before a step. */
@@ -236,7 +265,7 @@ function advance(s: Prepared, st: State, c: Ctx, out: Timing = scratch): Timing 
   st.cost += tm.wait + walked * c.walkCost + tm.idle * IDLE_COST + tm.late * 20;
   // A held return time let lapse is a reservation thrown away, whether or not it is forced.
   if (tm.missed > 0) st.cost += MISSED_RETURN_COST + tm.missed;
-  if (!tm.estimated) st.cost += 30;
+  if (!tm.estimated) st.cost += UNESTIMATED_COST;
   // Running past the finish costs dearly: those steps fall off the day.
   if (tm.end > c.day.finishMinute) st.cost += (tm.end - c.day.finishMinute) * 3;
   st.t = Math.max(st.t, tm.end);
@@ -259,13 +288,18 @@ function prefixStates(order: Prepared[], c: Ctx): State[] {
 
 /**
  * The day's cost of an order, re-walked from position `from` on, and the steps walked. Every step
- * only adds to the cost, so the walk stops once it reaches `bound`: that order cannot win.
+ * only adds to the cost, and each still to come adds at least its floor (`rest` is the floors of the
+ * steps from `from` on), so the walk stops once it reaches `bound`: that order cannot win.
  */
-function costFrom(order: Prepared[], from: number, before: State, c: Ctx, bound = Infinity): { cost: number; walked: number } {
+function costFrom(order: Prepared[], from: number, before: State, c: Ctx, bound = Infinity, rest = 0): { cost: number; walked: number } {
   const st = { ...before };
   let i = from;
-  while (i < order.length && st.cost < bound) advance(order[i++], st, c);
-  return { cost: i < order.length ? Infinity : st.cost, walked: i - from };
+  let left = rest;
+  while (i < order.length && st.cost + left < bound) {
+    left -= order[i].floor;
+    advance(order[i++], st, c);
+  }
+  return { cost: i < order.length || st.cost >= bound ? Infinity : st.cost, walked: i - from };
 }
 
 /** Booths come before the steps they serve. */
@@ -279,7 +313,7 @@ function respectsPrecedence(order: Prepared[], seen: Uint8Array): boolean {
 }
 
 /** Greedy construction: at each moment the step that is cheapest now against its own day. */
-function greedy(steps: Prepared[], c: Ctx, lookAhead = true, first?: Prepared): Prepared[] {
+function greedy(steps: Prepared[], c: Ctx): Prepared[] {
   const day = c.day;
   const isFixed = (s: Prepared) => s.fixedStart !== null && s.fixedStart !== undefined;
   const fixed = steps.filter(isFixed).sort((a, b) => a.fixedStart! - b.fixedStart!);
@@ -302,11 +336,6 @@ function greedy(steps: Prepared[], c: Ctx, lookAhead = true, first?: Prepared): 
   const done = new Set<number>();
   const st = startState(c);
   const tm = timing();
-  if (first && !(first.afterK >= 0 && present.has(first.afterK))) {
-    advance(first, st, c);
-    order.push(first);
-    done.add(first.k);
-  }
   while (order.length < steps.length) {
     const anchor = fixed.find((f) => !done.has(f.k));
     let best: Prepared | null = null;
@@ -315,7 +344,7 @@ function greedy(steps: Prepared[], c: Ctx, lookAhead = true, first?: Prepared): 
       if (done.has(s.k) || (s.afterK >= 0 && present.has(s.afterK) && !done.has(s.afterK))) continue;
       timeStep(s, st.t, st.at, c, st.firstRide, tm);
       if (anchor && tm.end + walkOf(c, s.p, anchor.p) > anchor.fixedStart! + (anchor.flexibility ?? 0)) continue;
-      const mean = lookAhead ? meanAhead(s, tm.arrival) : null;
+      const mean = meanAhead(s, tm.arrival);
       const bonus = tm.estimated && mean !== null ? 0.8 * (mean - tm.wait) : 0;
       const score = (tm.estimated ? tm.wait : 45) + walkOf(c, st.at, s.p) * c.walkCost + tm.idle * IDLE_COST - bonus;
       if (score < bestScore) {
@@ -336,56 +365,114 @@ function greedy(steps: Prepared[], c: Ctx, lookAhead = true, first?: Prepared): 
   return order;
 }
 
+/** The longest run of neighbouring steps moved together (a meal with the rides around it). */
+const MAX_BLOCK = 2;
+/** Tries per open step without a better day after which the search stops. */
+const STALE_TRIES = 10;
+/** How far a block of more than one step is moved: the meal with a ride, among its neighbours. */
+const BLOCK_REACH = 6;
+
 /**
- * Moves one step elsewhere, or swaps two, while that lowers the day's cost; fixed steps keep their
- * times. `work` counts steps walked through and bounds the search.
+ * Moves a step, or a block of up to three neighbouring steps, elsewhere, or swaps two, while that
+ * lowers the day's cost; fixed steps keep their times. `work` counts steps walked through and
+ * bounds the search.
  */
-function improve(start: Prepared[], c: Ctx, work: { left: number }): Prepared[] {
+function improve(start: Prepared[], c: Ctx, work: { left: number }, awake?: readonly number[]): Prepared[] {
   let order = start;
   const n = order.length;
   let states = prefixStates(order, c);
   let cost = states[n].cost;
-  const seen = new Uint8Array(n ? Math.max(...order.map((s) => s.k)) + 1 : 0);
+  const rest = new Float64Array(n + 1);
+  const floors = () => {
+    for (let i = n - 1; i >= 0; i--) rest[i] = rest[i + 1] + order[i].floor;
+  };
+  floors();
+  const size = n ? Math.max(...order.map((s) => s.k)) + 1 : 0;
+  const seen = new Uint8Array(size);
+  // Steps whose moves are still worth trying: all at first, or those near a change; a step whose
+  // moves all fail is left alone until a change next to it.
+  const active = new Uint8Array(size);
+  if (awake) for (const k of awake) active[k] = 1;
+  else active.fill(1);
+  const wake = (...at: number[]) => {
+    for (const p of at) if (p >= 0 && p < n) active[order[p].k] = 1;
+  };
   const next: Prepared[] = new Array(n);
   const tryNext = (from: number) => {
-    const { cost: c2, walked } = costFrom(next, from, states[from], c, cost - 0.5);
+    const { cost: c2, walked } = costFrom(next, from, states[from], c, cost - 0.5, rest[from]);
     work.left -= walked + 1;
     if (c2 < cost - 0.5 && respectsPrecedence(next, seen)) {
       order = [...next];
       states = prefixStates(order, c);
       cost = c2;
+      floors();
       return true;
     }
     return false;
   };
-  for (let round = 0, improved = true; improved && round < 8 && work.left > 0; round++) {
-    improved = false;
-    for (let i = 0; i < n && work.left > 0; i++) {
-      for (let j = 0; j < n; j++) {
-        if (i === j) continue;
-        // The order with step i moved to place j, without allocating.
-        const moved = order[i];
-        for (let a = 0, b = 0; a < n; a++) {
-          if (a === j) next[a] = moved;
+  /** Tries the moves of the block at i, then swaps with i; true once one lowered the cost. */
+  const moveFrom = (i: number): boolean => {
+    for (let len = 1; len <= MAX_BLOCK && i + len <= n; len++) {
+      // The block order[i..i+len) put before what is now at place j of the others.
+      const r = len === 1 ? n : BLOCK_REACH;
+      for (let j = Math.max(0, i - r); j <= Math.min(n - len, i + r); j++) {
+        if (j === i) continue;
+        for (let a = 0, b = 0; a < n; ) {
+          if (a === j) for (let x = 0; x < len; x++) next[a++] = order[i + x];
           else {
-            if (b === i) b++;
-            next[a] = order[b++];
+            if (b === i) b += len;
+            next[a++] = order[b++];
           }
         }
-        if (tryNext(Math.min(i, j))) improved = true;
+        const before = [i - 1, i + len];
+        if (tryNext(Math.min(i, j))) {
+          // Its old neighbours now meet; its new ones are next to it.
+          wake(...before.map((p) => (p > i ? p - len : p)).map((p) => (p >= j ? p + len : p)), j - 1, j, j + len);
+          return true;
+        }
       }
     }
-    // Swaps reach orders that single moves only reach through a worse one.
-    for (let i = 0; i < n && work.left > 0; i++) {
-      for (let j = i + 2; j < n; j++) {
-        for (let a = 0; a < n; a++) next[a] = order[a];
-        next[i] = order[j];
-        next[j] = order[i];
-        if (tryNext(i)) improved = true;
+    // Swaps reach orders that moves only reach through a worse one.
+    for (let j = 0; j < n; j++) {
+      if (Math.abs(j - i) < 2) continue;
+      for (let a = 0; a < n; a++) next[a] = order[a];
+      next[i] = order[j];
+      next[j] = order[i];
+      if (tryNext(Math.min(i, j))) {
+        wake(i - 1, i, i + 1, j - 1, j, j + 1);
+        return true;
       }
+    }
+    return false;
+  };
+  for (let changed = true; changed && work.left > 0; ) {
+    changed = false;
+    for (let i = 0; i < n && work.left > 0; i++) {
+      const k = order[i].k;
+      if (!active[k]) continue;
+      if (moveFrom(i)) changed = true;
+      else active[k] = 0;
     }
   }
   return order;
+}
+
+/** A nearby order to search from again: a block of up to four steps moved elsewhere, drawn from `rnd`; with the steps next to the change. */
+function shaken(order: Prepared[], rnd: () => number): { order: Prepared[]; awake: number[] } {
+  let out = order;
+  const awake: number[] = [];
+  {
+    const n = out.length;
+    const len = 1 + Math.floor(rnd() * Math.min(4, n - 1));
+    const i = Math.floor(rnd() * (n - len + 1));
+    const block = out.slice(i, i + len);
+    const others = [...out.slice(0, i), ...out.slice(i + len)];
+    const j = Math.floor(rnd() * (others.length + 1));
+    out = [...others.slice(0, j), ...block, ...others.slice(j)];
+    for (const p of [i - 1, i]) if (p >= 0 && p < others.length) awake.push(others[p].k);
+    for (let p = j - 1; p <= j + len; p++) if (p >= 0 && p < n) awake.push(out[p].k);
+  }
+  return { order: out, awake };
 }
 
 function result(done: Prepared[], order: Prepared[], c: Ctx): OptimizerResult {
@@ -442,22 +529,27 @@ function split(steps: OptimizerStep[], day: OptimizerDay) {
 }
 
 /** The order the optimizer recommends, with estimates. Completed steps stay first, untouched. */
-export function optimize(steps: OptimizerStep[], day: OptimizerDay, workLimit = SEARCH_WORK): OptimizerResult {
+export function optimize(steps: OptimizerStep[], day: OptimizerDay, workLimit?: number): OptimizerResult {
   const { done, open, ctx } = split(steps, day);
-  const work = { left: workLimit };
-  const costOf = (order: Prepared[]) => prefixStates(order, ctx)[order.length].cost;
+  const work = { left: workLimit ?? searchWork(open.length) };
+  const seen = new Uint8Array(open.length ? Math.max(...open.map((s) => s.k)) + 1 : 0);
+  const costOf = (order: Prepared[]) => (respectsPrecedence(order, seen) ? prefixStates(order, ctx)[order.length].cost : Infinity);
+  // The greedy day improved, then again from that day with one block moved elsewhere, as long as the
+  // work allows. The moves come from a fixed sequence, so one plan gives one answer.
   let best = improve(greedy(open, ctx), ctx, work);
   let bestCost = costOf(best);
-  // More starts while the work allows: the plain greedy order (no look-ahead), then each open step
-  // tried first. Each escapes where an earlier start got stuck; the cheapest day wins.
-  const starts: (() => Prepared[])[] = [() => greedy(open, ctx, false), ...open.map((s) => () => greedy(open, ctx, true, s))];
-  for (const start of starts) {
-    if (work.left <= 0) break;
-    const order = improve(start(), ctx, work);
+  const rnd = seededRandom(open.length * 7919 + 17);
+  // However much work it is given, the search settles once this many tries in a row found nothing better.
+  for (let stale = 0; work.left > 0 && open.length > 2 && stale < STALE_TRIES * open.length; stale++) {
+    const start = shaken(best, rnd);
+    work.left -= open.length;
+    if (costOf(start.order) === Infinity) continue;
+    const order = improve(start.order, ctx, work, start.awake);
     const cost = costOf(order);
     if (cost < bestCost - 1e-9) {
       best = order;
       bestCost = cost;
+      stale = -1;
     }
   }
   return result(done, best, ctx);

@@ -1,4 +1,5 @@
 const crypto = require('node:crypto');
+const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
@@ -12,11 +13,36 @@ config.resolver.blockList = [/\/server\/.*/, /\/e2e\/.*/];
 // not see it, so a shared cache would hand a build with other settings the old values. One cache per
 // configuration, inside this checkout.
 const appConfig = JSON.stringify(require('./app.config.js')({ config: {} }));
-const settingsKey = crypto.createHash('sha256').update(appConfig).digest('hex').slice(0, 16);
+
+// The web build loads the signed-in screens as one chunk after start-up (src/shell/routeContext.web.tsx); the
+// router needs their names at start-up, so the build hands them over. Not for the bench's bare page, which
+// has routes of its own.
+const routerRoot = process.env.VORLA_ROUTER_ROOT || '';
+function signedInRoutes(dir = path.join(__dirname, 'src', 'app', '(app)'), key = './(app)') {
+  return fs
+    .readdirSync(dir, { withFileTypes: true })
+    .sort((a, b) => a.name.localeCompare(b.name))
+    .flatMap((e) =>
+      e.isDirectory()
+        ? signedInRoutes(path.join(dir, e.name), `${key}/${e.name}`)
+        : e.name.endsWith('.tsx') && e.name !== '_layout.tsx'
+          ? [`${key}/${e.name}`]
+          : [],
+    );
+}
+process.env.EXPO_PUBLIC_VORLA_SIGNED_IN_ROUTES = routerRoot ? '[]' : JSON.stringify(signedInRoutes());
+
+const settingsKey = crypto
+  .createHash('sha256')
+  .update(appConfig)
+  .update(process.env.EXPO_PUBLIC_VORLA_SIGNED_IN_ROUTES)
+  .digest('hex')
+  .slice(0, 16);
 config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro', settingsKey) })];
 
-// A module runs when its import is first used rather than when the file importing it loads, so a start-up runs
-// what the first screen draws, not every library that some later screen needs.
+// On the phone a module runs when its import is first used rather than when the file importing it loads, so a
+// start-up runs what the first screen draws, not every library that some later screen needs. The web build
+// instead fetches what the first screen does not draw as chunks of their own (src/shell/routeContext.web.tsx).
 config.transformer.getTransformOptions = async (_entries, { platform }) => ({
   transform: { experimentalImportSupport: true, inlineRequires: platform !== 'web' },
 });
@@ -28,6 +54,9 @@ const entitiesHome = path.join(__dirname, 'node_modules', 'htmlparser2', 'packag
 const resolveOther = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = resolveOther ?? context.resolveRequest;
+  if (platform === 'web' && !routerRoot && moduleName === 'expo-router/_ctx') {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'src', 'shell', 'routeContext.web.tsx') };
+  }
   const isEntities = moduleName === 'entities' || moduleName.startsWith('entities/');
   if (isEntities && /[\\/]node_modules[\\/]dom-serializer[\\/]/.test(context.originModulePath)) {
     return resolve({ ...context, originModulePath: entitiesHome }, moduleName, platform);

@@ -7,7 +7,6 @@ import { Input, Text } from '@/kit';
 import { showAlert } from '@/platform/alert';
 
 import { reportSaveFailure } from './saveProblem';
-
 import { ModalButtons, StepModal, useSeededForm, useStepModal } from './StepModal';
 
 const pairsOf = (list: ExistingBg[] | null | undefined): ExistingBg[] => (Array.isArray(list) ? list.filter(Array.isArray) : []);

@@ -1,8 +1,8 @@
-import { router, useLocalSearchParams } from 'expo-router';
+import { type Href, useLocalSearchParams } from 'expo-router';
 import Toast from 'react-native-toast-message';
 
 import { useUpdatePlanMutation } from '@/api/plans';
-import { useStillShown } from '@/kit';
+import { goBack, useStillShown } from '@/kit';
 
 import { PlanForm } from './PlanForm';
 import { PlanFormScreen } from './PlanFormScreen';
@@ -18,11 +18,9 @@ export function EditPlan() {
     const planId = plan.id ?? Number.parseInt(String(id), 10);
     try {
       await updatePlan(editBody(plan, planId)).unwrap();
-      // Opened by a link from outside, there is nothing behind it: the plan itself comes next.
-      if (!shown()) {
-        // The user has left already and stays where they went.
-      } else if (router.canGoBack()) router.back();
-      else router.replace(`/plans/${planId}`);
+      // A user who has left already stays where they went. Opened by a link from outside, there is
+      // nothing behind the form: the plan itself comes next.
+      if (shown()) goBack(`/plans/${planId}` as Href);
       Toast.show({ type: 'success', text1: 'Plan saved successfully', position: 'bottom' });
     } catch (e) {
       reportSaveFailure('Error saving plan:', e, 'Plan not saved');

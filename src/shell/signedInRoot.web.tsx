@@ -1,13 +1,14 @@
-// The web build fetches the gesture, keyboard and bottom-sheet providers as a chunk of their own, so that the
-// sign-in screen's start-up does not load them.
-import { lazy, Suspense, type ReactNode } from 'react';
+// The web build fetches the gesture, keyboard and bottom-sheet providers with the signed-in screens, as one
+// chunk (signedIn.ts), so that the sign-in screen's start-up does not load them.
+import { Suspense, type ReactNode } from 'react';
 
-const load = () => import('./SignedInProviders');
-const LazyProviders = lazy(() => load().then((m) => ({ default: m.SignedInProviders })));
+import { lazySignedIn, loadSignedIn } from './loadSignedIn';
+
+const LazyProviders = lazySignedIn((m) => m.SignedInProviders);
 
 /** Starts fetching the chunk while the session is still being checked. */
 export function preloadSignedInRoot() {
-  void load();
+  void loadSignedIn();
 }
 
 export function SignedInRoot({ children }: { children: ReactNode }) {

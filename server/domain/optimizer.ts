@@ -398,10 +398,13 @@ function improve(start: Prepared[], c: Ctx, work: { left: number }, awake?: read
     for (const p of at) if (p >= 0 && p < n) active[order[p].k] = 1;
   };
   const next: Prepared[] = new Array(n);
+  // `next` holds a candidate order from `from` on; the places before it are the current order's.
   const tryNext = (from: number) => {
     const { cost: c2, walked } = costFrom(next, from, states[from], c, cost - 0.5, rest[from]);
     work.left -= walked + 1;
-    if (c2 < cost - 0.5 && respectsPrecedence(next, seen)) {
+    if (c2 >= cost - 0.5) return false;
+    for (let a = 0; a < from; a++) next[a] = order[a];
+    if (respectsPrecedence(next, seen)) {
       order = [...next];
       states = prefixStates(order, c);
       cost = c2;
@@ -417,7 +420,8 @@ function improve(start: Prepared[], c: Ctx, work: { left: number }, awake?: read
       const r = len === 1 ? n : BLOCK_REACH;
       for (let j = Math.max(0, i - r); j <= Math.min(n - len, i + r); j++) {
         if (j === i) continue;
-        for (let a = 0, b = 0; a < n; ) {
+        const from = Math.min(i, j);
+        for (let a = from, b = from; a < n; ) {
           if (a === j) for (let x = 0; x < len; x++) next[a++] = order[i + x];
           else {
             if (b === i) b += len;
@@ -425,7 +429,7 @@ function improve(start: Prepared[], c: Ctx, work: { left: number }, awake?: read
           }
         }
         const before = [i - 1, i + len];
-        if (tryNext(Math.min(i, j))) {
+        if (tryNext(from)) {
           // Its old neighbours now meet; its new ones are next to it.
           wake(...before.map((p) => (p > i ? p - len : p)).map((p) => (p >= j ? p + len : p)), j - 1, j, j + len);
           return true;
@@ -435,10 +439,11 @@ function improve(start: Prepared[], c: Ctx, work: { left: number }, awake?: read
     // Swaps reach orders that moves only reach through a worse one.
     for (let j = 0; j < n; j++) {
       if (Math.abs(j - i) < 2) continue;
-      for (let a = 0; a < n; a++) next[a] = order[a];
+      const from = Math.min(i, j);
+      for (let a = from; a < n; a++) next[a] = order[a];
       next[i] = order[j];
       next[j] = order[i];
-      if (tryNext(Math.min(i, j))) {
+      if (tryNext(from)) {
         wake(i - 1, i, i + 1, j - 1, j, j + 1);
         return true;
       }

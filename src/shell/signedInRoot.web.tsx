@@ -3,6 +3,7 @@
 import { Suspense, type ReactNode } from 'react';
 
 import { lazySignedIn, loadSignedIn } from './loadSignedIn';
+import { StartSplash } from './StartSplash';
 
 const LazyProviders = lazySignedIn((m) => m.SignedInProviders);
 
@@ -13,7 +14,8 @@ export function preloadSignedInRoot() {
 
 export function SignedInRoot({ children }: { children: ReactNode }) {
   return (
-    <Suspense fallback={null}>
+    // Until the chunk is there, the start-up picture rather than a blank page.
+    <Suspense fallback={<StartSplash />}>
       <LazyProviders>{children}</LazyProviders>
     </Suspense>
   );

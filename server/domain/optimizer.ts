@@ -462,21 +462,18 @@ function improve(start: Prepared[], c: Ctx, work: { left: number }, awake?: read
   return order;
 }
 
-/** A nearby order to search from again: a block of up to four steps moved elsewhere, drawn from `rnd`; with the steps next to the change. */
+/** A nearby order to search from again, drawn from `rnd`: a block of up to four steps moved elsewhere; with the steps next to the change. */
 function shaken(order: Prepared[], rnd: () => number): { order: Prepared[]; awake: number[] } {
-  let out = order;
+  const n = order.length;
+  const len = 1 + Math.floor(rnd() * Math.min(4, n - 1));
+  const i = Math.floor(rnd() * (n - len + 1));
+  const block = order.slice(i, i + len);
+  const others = [...order.slice(0, i), ...order.slice(i + len)];
+  const j = Math.floor(rnd() * (others.length + 1));
+  const out = [...others.slice(0, j), ...block, ...others.slice(j)];
   const awake: number[] = [];
-  {
-    const n = out.length;
-    const len = 1 + Math.floor(rnd() * Math.min(4, n - 1));
-    const i = Math.floor(rnd() * (n - len + 1));
-    const block = out.slice(i, i + len);
-    const others = [...out.slice(0, i), ...out.slice(i + len)];
-    const j = Math.floor(rnd() * (others.length + 1));
-    out = [...others.slice(0, j), ...block, ...others.slice(j)];
-    for (const p of [i - 1, i]) if (p >= 0 && p < others.length) awake.push(others[p].k);
-    for (let p = j - 1; p <= j + len; p++) if (p >= 0 && p < n) awake.push(out[p].k);
-  }
+  for (const p of [i - 1, i]) if (p >= 0 && p < others.length) awake.push(others[p].k);
+  for (let p = j - 1; p <= j + len; p++) if (p >= 0 && p < n) awake.push(out[p].k);
   return { order: out, awake };
 }
 

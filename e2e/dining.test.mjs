@@ -75,6 +75,11 @@ for (const colorScheme of ['light', 'dark']) {
     const titleColour = await title.evaluate((el) => getComputedStyle(el).color);
     if (colorScheme === 'dark') assert.ok(sum(titleColour) > 450, `light title on dark, got ${titleColour}`);
     else assert.ok(sum(titleColour) < 300, `dark title on light, got ${titleColour}`);
+    // The picture hosts cannot be reached here: the header shows the app's own park picture.
+    await page.waitForFunction(() => {
+      const img = document.querySelector('[data-testid="detail-header-image"] img, img[data-testid="detail-header-image"]');
+      return !!img && img.complete && img.naturalWidth > 0 && !/kelvane\.example/.test(img.src);
+    });
     const menusToggle = page.getByTestId('dining-menus-toggle');
     await menusToggle.waitFor();
     await page.waitForFunction(() => !document.querySelector('[data-testid="dining-menus-spinner"]'));
@@ -82,6 +87,10 @@ for (const colorScheme of ['light', 'dark']) {
     await page.getByTestId(`dining-menu-${entry.menu.id}`).click();
     await page.waitForURL(/\/dinings\/diningModal\/menu\?/);
     await page.getByTestId('menu-name').getByText(entry.menu.name, { exact: true }).waitFor();
+    // The dining's white name stands in the dark back bar, whatever the picture behind it.
+    await page.getByTestId('menu-screen').getByTestId('detail-back-bar').getByTestId('menu-dining-name').waitFor();
+    const barColour = await page.getByTestId('menu-screen').getByTestId('detail-back-bar').evaluate((el) => getComputedStyle(el).backgroundColor);
+    assert.ok(sum(barColour) < 300, `a dark bar, got ${barColour}`);
     await page.getByTestId(`menu-item-${entry.item.id}`).getByText(entry.item.name, { exact: true }).waitFor();
     await page.getByTestId('detail-back').last().click();
     await page.waitForURL(/\/dinings\/diningModal\?/);

@@ -50,30 +50,49 @@ test('start-up: sign-in without a session, six tabs with one, the unmatched-rout
   );
 });
 
-test('start-up: the splash picture on the background of the colour scheme until the property answers', async () => {
+test('start-up: the splash picture on the background of the colour scheme until the property and the screens are there', async () => {
   const account = await signUp();
   for (const colorScheme of ['light', 'dark']) {
     const { page, errors } = await openPage(browser, { colorScheme });
     await storeToken(page, account.token);
-    // Hold the property data back until the splash has been looked at.
-    let release;
-    const held = new Promise((r) => {
-      release = r;
-    });
+    // Hold back the property data, then (in the web build) the chunk of the signed-in screens.
+    const gate = () => {
+      let open;
+      const opened = new Promise((r) => {
+        open = r;
+      });
+      return { opened, open };
+    };
+    const property = gate();
+    const chunk = gate();
+    let chunkAsked = false;
     await page.route(/\/api\/home\/property_data/, async (route) => {
-      await held;
+      await property.opened;
+      await route.continue();
+    });
+    await page.route(/\/signedIn-[0-9a-f]+\.js/, async (route) => {
+      chunkAsked = true;
+      await chunk.opened;
       await route.continue();
     });
     await page.goto(`${base}/dashboard`);
     const splash = page.getByTestId('start-splash');
-    await splash.waitFor();
-    const background = await splash.evaluate((el) => getComputedStyle(el).backgroundColor);
-    assert.equal(background, colorScheme === 'dark' ? 'rgb(0, 0, 0)' : 'rgb(255, 255, 255)');
-    const picture = splash.getByRole('img', { name: 'Vorla' });
-    await picture.waitFor();
-    const box = await picture.boundingBox();
-    assert.ok(box && box.width >= 100 && box.height >= 100, `the picture is drawn (${JSON.stringify(box)})`);
-    release();
+    const looksRight = async () => {
+      await splash.waitFor();
+      const background = await splash.evaluate((el) => getComputedStyle(el).backgroundColor);
+      assert.equal(background, colorScheme === 'dark' ? 'rgb(0, 0, 0)' : 'rgb(255, 255, 255)');
+      const picture = splash.getByRole('img', { name: 'Vorla' });
+      await picture.waitFor();
+      const box = await picture.boundingBox();
+      assert.ok(box && box.width >= 100 && box.height >= 100, `the picture is drawn (${JSON.stringify(box)})`);
+    };
+    await looksRight();
+    property.open();
+    await page.waitForResponse(/\/api\/home\/property_data/);
+    await page.waitForTimeout(300);
+    await looksRight();
+    assert.ok(chunkAsked, 'the screens are asked for meanwhile');
+    chunk.open();
     await page.getByRole('tab', { name: 'Home' }).waitFor();
     await splash.waitFor({ state: 'detached' });
     assert.deepEqual(errors.filter((e) => !/favicon/.test(e)), []);

@@ -8,7 +8,7 @@ import { attractionsOfPark, demoDinings } from '../../server/demo/parks';
 import { applyRun, optimizerInput, planRow } from '../../server/demo/plansData';
 import { evaluate, optimize, orderCost, searchWork, type OptimizerDay, type OptimizerStep } from '../../server/domain/optimizer';
 import { seededRandom } from '../../server/domain/waits';
-import { mixedDay, mixedPlan } from '../../server/test/mixedPlans';
+import { lineDay, mixedPlan } from '../../server/test/mixedPlans';
 
 import { figure, median, timeRuns } from './report';
 
@@ -164,7 +164,7 @@ export function benchOptimizer() {
     [
       'mixed 8-step synthetic plans',
       `${PLANS_8} synthetic plans of the same kinds of steps`,
-      Array.from({ length: PLANS_8 }, (_, p) => gapToBest(mixedPlan(`bench:${p}`), mixedDay, `synthetic plan ${p}`)),
+      Array.from({ length: PLANS_8 }, (_, p) => gapToBest(mixedPlan(`bench:${p}`), lineDay, `synthetic plan ${p}`)),
     ],
   ];
   for (const [label, what, gaps] of sets) {

@@ -1,19 +1,10 @@
 import { NO_ESTIMATE, evaluate, optimize, orderCost, type OptimizerDay, type OptimizerStep } from './optimizer';
-import { mixedDay, mixedPlan } from '../test/mixedPlans';
+import { lineDay, mixedPlan } from '../test/mixedPlans';
 
 import { seededRandom } from './waits';
 
 // Places are points on a line, one minute's walk apart per unit.
-const day = (extra: Partial<OptimizerDay> = {}): OptimizerDay => ({
-  startMinute: 540,
-  finishMinute: 1260,
-  openMinute: 540,
-  closeMinute: 1260,
-  startPlace: '0',
-  exitPlace: '0',
-  walk: (a, b) => Math.abs(Number(a ?? 0) - Number(b ?? 0)),
-  ...extra,
-});
+const day = (extra: Partial<OptimizerDay> = {}): OptimizerDay => ({ ...lineDay, ...extra });
 
 /** A wait that goes from `from` at opening to `to` at closing. */
 const ramp = (from: number, to: number) => (m: number) => (m < 540 || m >= 1260 ? null : Math.round(from + ((to - from) * (m - 540)) / 720));
@@ -174,9 +165,9 @@ describe('optimize', () => {
   // ride with its booth and a held return window.
   test.each(['m1', 'm4', 'm5', 'm6', 'm25'])('mixed 8-step plan %s: within 3 %% of the best of all orders', (seed) => {
     const steps = mixedPlan(seed);
-    const score = orderCost(steps, mixedDay);
+    const score = orderCost(steps, lineDay);
     let best = Infinity;
     for (const o of permute(8)) best = Math.min(best, score.cost(o));
-    expect(optimize(steps, mixedDay).cost).toBeLessThanOrEqual(best * 1.03);
+    expect(optimize(steps, lineDay).cost).toBeLessThanOrEqual(best * 1.03);
   });
 });

@@ -398,10 +398,13 @@ function improve(start: Prepared[], c: Ctx, work: { left: number }, awake?: read
     for (const p of at) if (p >= 0 && p < n) active[order[p].k] = 1;
   };
   const next: Prepared[] = new Array(n);
+  // `next` holds a candidate order from `from` on; the places before it are the current order's.
   const tryNext = (from: number) => {
     const { cost: c2, walked } = costFrom(next, from, states[from], c, cost - 0.5, rest[from]);
     work.left -= walked + 1;
-    if (c2 < cost - 0.5 && respectsPrecedence(next, seen)) {
+    if (c2 >= cost - 0.5) return false;
+    for (let a = 0; a < from; a++) next[a] = order[a];
+    if (respectsPrecedence(next, seen)) {
       order = [...next];
       states = prefixStates(order, c);
       cost = c2;
@@ -417,7 +420,8 @@ function improve(start: Prepared[], c: Ctx, work: { left: number }, awake?: read
       const r = len === 1 ? n : BLOCK_REACH;
       for (let j = Math.max(0, i - r); j <= Math.min(n - len, i + r); j++) {
         if (j === i) continue;
-        for (let a = 0, b = 0; a < n; ) {
+        const from = Math.min(i, j);
+        for (let a = from, b = from; a < n; ) {
           if (a === j) for (let x = 0; x < len; x++) next[a++] = order[i + x];
           else {
             if (b === i) b += len;
@@ -425,7 +429,7 @@ function improve(start: Prepared[], c: Ctx, work: { left: number }, awake?: read
           }
         }
         const before = [i - 1, i + len];
-        if (tryNext(Math.min(i, j))) {
+        if (tryNext(from)) {
           // Its old neighbours now meet; its new ones are next to it.
           wake(...before.map((p) => (p > i ? p - len : p)).map((p) => (p >= j ? p + len : p)), j - 1, j, j + len);
           return true;
@@ -435,10 +439,11 @@ function improve(start: Prepared[], c: Ctx, work: { left: number }, awake?: read
     // Swaps reach orders that moves only reach through a worse one.
     for (let j = 0; j < n; j++) {
       if (Math.abs(j - i) < 2) continue;
-      for (let a = 0; a < n; a++) next[a] = order[a];
+      const from = Math.min(i, j);
+      for (let a = from; a < n; a++) next[a] = order[a];
       next[i] = order[j];
       next[j] = order[i];
-      if (tryNext(Math.min(i, j))) {
+      if (tryNext(from)) {
         wake(i - 1, i, i + 1, j - 1, j, j + 1);
         return true;
       }
@@ -457,21 +462,18 @@ function improve(start: Prepared[], c: Ctx, work: { left: number }, awake?: read
   return order;
 }
 
-/** A nearby order to search from again: a block of up to four steps moved elsewhere, drawn from `rnd`; with the steps next to the change. */
+/** A nearby order to search from again, drawn from `rnd`: a block of up to four steps moved elsewhere; with the steps next to the change. */
 function shaken(order: Prepared[], rnd: () => number): { order: Prepared[]; awake: number[] } {
-  let out = order;
+  const n = order.length;
+  const len = 1 + Math.floor(rnd() * Math.min(4, n - 1));
+  const i = Math.floor(rnd() * (n - len + 1));
+  const block = order.slice(i, i + len);
+  const others = [...order.slice(0, i), ...order.slice(i + len)];
+  const j = Math.floor(rnd() * (others.length + 1));
+  const out = [...others.slice(0, j), ...block, ...others.slice(j)];
   const awake: number[] = [];
-  {
-    const n = out.length;
-    const len = 1 + Math.floor(rnd() * Math.min(4, n - 1));
-    const i = Math.floor(rnd() * (n - len + 1));
-    const block = out.slice(i, i + len);
-    const others = [...out.slice(0, i), ...out.slice(i + len)];
-    const j = Math.floor(rnd() * (others.length + 1));
-    out = [...others.slice(0, j), ...block, ...others.slice(j)];
-    for (const p of [i - 1, i]) if (p >= 0 && p < others.length) awake.push(others[p].k);
-    for (let p = j - 1; p <= j + len; p++) if (p >= 0 && p < n) awake.push(out[p].k);
-  }
+  for (const p of [i - 1, i]) if (p >= 0 && p < others.length) awake.push(others[p].k);
+  for (let p = j - 1; p <= j + len; p++) if (p >= 0 && p < n) awake.push(out[p].k);
   return { order: out, awake };
 }
 

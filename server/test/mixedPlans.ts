@@ -5,7 +5,8 @@
 import type { OptimizerDay, OptimizerStep } from '../domain/optimizer';
 import { seededRandom } from '../domain/waits';
 
-export const mixedDay: OptimizerDay = {
+/** 9:00 to 21:00 on places along a line, one minute's walk apart per unit, from place 0. */
+export const lineDay: OptimizerDay = {
   startMinute: 540,
   finishMinute: 1260,
   openMinute: 540,

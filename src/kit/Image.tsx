@@ -63,6 +63,8 @@ export function Image({ source, contentFit, onError, style, testID, accessibilit
         style={style ?? {}}
         testID={testID}
         accessibilityLabel={accessibilityLabel}
+        // A named picture is an image to a screen reader (on the web a bare box may not carry a name).
+        accessibilityRole={accessibilityLabel ? 'image' : undefined}
       />
     </View>
   );

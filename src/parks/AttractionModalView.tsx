@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { skipToken } from '@reduxjs/toolkit/query';
 import type { Href } from 'expo-router';
 import { ScrollView } from 'react-native';
@@ -43,11 +44,12 @@ export function forecastIdOf(line: unknown): number | null {
 export { goBack };
 
 /** The bar over the top of a detail view with the way back. */
-export function DetailBackBar({ closeHref }: { closeHref: Href }) {
+export function DetailBackBar({ closeHref, title }: { closeHref: Href; title?: ReactNode }) {
   return (
-    <View className="absolute left-0 right-0 top-0 z-10 bg-slate-800/75">
+    <View className="absolute left-0 right-0 top-0 z-10 bg-slate-800/75" testID="detail-back-bar">
       <Header
         noPadding
+        mainContent={title}
         leftContent={
           <Button variant="ghost" testID="detail-back" accessibilityLabel="Back" onPress={() => goBack(closeHref)}>
             <Icon name="chevron-back" size={26} color="white" />

@@ -1,8 +1,10 @@
 import type { Dining } from '@/api/records/dining';
 import type { Entity } from '@/api/records/plan';
-import { Divider, Image, Text, View } from '@/kit';
-import { usePictureFallback } from '@/util/pictureFallback';
-import { getDiningImage, getImage, type AttractionPictureItem } from '@/util/pictures';
+import { useState } from 'react';
+
+import { usePropertyAbbreviation } from '@/api/property';
+import { Divider, Image, Text, View, type ViewBg } from '@/kit';
+import { getDiningImage, getImage, parkImage, type AttractionPictureItem, type Picture } from '@/util/pictures';
 
 import type { LineLike } from './waitRules';
 
@@ -17,17 +19,39 @@ export type DetailHeaderProps = {
   isDining?: boolean;
 };
 
+/**
+ * A header picture that always draws something: the picture, then its fallback for good, and when
+ * the picture hosts cannot be reached at all (offline) the app's own picture of the park. It lies
+ * on the park's colour, so that even a picture still on its way leaves no empty band.
+ */
+function HeaderPicture({ picture, fallback, parkAbbr }: { picture: Picture | undefined; fallback: Picture | undefined; parkAbbr: string | null | undefined }) {
+  const own = parkImage(usePropertyAbbreviation(), parkAbbr);
+  const chain = [picture, fallback, own].filter((p, i, all): p is Picture => p !== undefined && p !== null && all.indexOf(p) === i);
+  const key = JSON.stringify(chain);
+  const [failed, setFailed] = useState({ key, count: 0 });
+  const count = failed.key === key ? failed.count : 0;
+  const shown = chain[Math.min(count, chain.length - 1)];
+  const onError = () => setFailed((f) => ({ key, count: (f.key === key ? f.count : 0) + 1 }));
+  return (
+    <View bgColor={(parkAbbr || 'kv') as ViewBg} testID="detail-header-picture">
+      {shown !== undefined && count < chain.length ? (
+        <Image masthead contentFit="cover" source={shown} onError={onError} testID="detail-header-image" />
+      ) : (
+        <View className="h-32 w-full" />
+      )}
+    </View>
+  );
+}
+
 /** A dining's masthead; a picture that fails to load gives way to the fallback for good. */
 export function DiningHeaderImage({ dining, parkAbbr }: { dining: Dining | null | undefined; parkAbbr: string | null | undefined }) {
   const [picture, fallback] = getDiningImage(dining, parkAbbr);
-  const shown = usePictureFallback(picture, fallback);
-  return <Image masthead contentFit="cover" source={shown.picture} onError={shown.onError} testID="detail-header-image" />;
+  return <HeaderPicture picture={picture} fallback={fallback} parkAbbr={parkAbbr} />;
 }
 
 function AttractionHeaderImage({ entity, parkAbbr }: { entity: AttractionPictureItem | null | undefined; parkAbbr: string | null | undefined }) {
   const [picture, fallback] = getImage(entity, parkAbbr);
-  const shown = usePictureFallback(picture, fallback);
-  return <Image masthead contentFit="cover" source={shown.picture} onError={shown.onError} testID="detail-header-image" />;
+  return <HeaderPicture picture={picture} fallback={fallback} parkAbbr={parkAbbr} />;
 }
 
 const textOf = (v: unknown) => (typeof v === 'string' && v !== '' ? v : null);

@@ -1,8 +1,9 @@
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { router } from 'expo-router';
 import Toast from 'react-native-toast-message';
 
 import { propertyApi } from '@/api/property';
+import { parkImage } from '@/util/pictures';
 import type { Dining, DiningMenusResult } from '@/api/records/dining';
 
 import { demoProperty, installFakeServer } from '../../test/fakeServer';
@@ -183,6 +184,35 @@ describe('dining detail', () => {
     await start(url);
     expect(await screen.findByTestId('dining-not-found')).toHaveTextContent(/Dining not found/);
     expect(screen.getByTestId('dining-not-found-back')).toBeOnTheScreen();
+  });
+});
+
+describe('header pictures', () => {
+  test('picture, then the park masthead, then the app\'s own park picture, then the park\'s colour band', async () => {
+    const pictured = { ...dining, overview_image: 'https://pictures.example/harbor.jpg' };
+    await start(`/dinings/diningModal?lineId=5&permalink=${mk.permalink}`, {
+      'GET dinings': { body: { park: { ...mk, property: { abbreviation: 'wdw' } }, park_day: { id: 1, date: '2027-01-01' }, dinings: [pictured] } },
+    });
+    const picture = () => screen.getByTestId('detail-header-image');
+    const first = (await screen.findByTestId('detail-header-image')).props.source;
+    expect(first).toEqual({ uri: 'https://pictures.example/harbor.jpg' });
+    fireEvent(picture(), 'error');
+    const masthead = picture().props.source;
+    expect(masthead).toEqual({ uri: expect.stringContaining('static/mastheads/parks/mk.jpg') });
+    expect(masthead).not.toEqual(first);
+    // Offline the masthead host fails too: the picture the app carries.
+    fireEvent(picture(), 'error');
+    expect(picture().props.source).toBe(parkImage('wdw', 'mk'));
+    fireEvent(picture(), 'error');
+    expect(screen.queryByTestId('detail-header-image')).toBeNull();
+    expect(screen.getByTestId('detail-header-picture')).toBeOnTheScreen();
+  });
+
+  test('the menu screen writes the dining name in the dark back bar', async () => {
+    await start('/dinings/diningModal/menu?diningId=5&menuId=51');
+    const name = await screen.findByTestId('menu-dining-name');
+    expect(name).toHaveTextContent('Harbor Grill');
+    expect(within(screen.getByTestId('detail-back-bar')).getByTestId('menu-dining-name')).toBe(name);
   });
 });
 

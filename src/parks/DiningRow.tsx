@@ -42,6 +42,7 @@ export function IsOpen({ dining, parkDay }: { dining: Dining; parkDay: DayHours 
       className="w-3 h-3 rounded-full top-[11px]"
       testID={`dining-open-${dining.id}`}
       accessibilityLabel={open ? 'Open now' : 'Closed now'}
+      accessibilityRole="image"
     />
   );
 }

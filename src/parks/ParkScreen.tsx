@@ -9,6 +9,7 @@ import { useGetAttractionsQuery, type AttractionsResult } from '@/api/parks';
 import { selectParkByPermalink, useGetPropertyQuery, useTZ } from '@/api/property';
 import type { Line } from '@/api/records/line';
 import { Container, Loading, Message, Text, View, useScheme } from '@/kit';
+import { basePalette } from '@/kit/colorTables';
 import { TimerWidget } from '@/plans/TimerWidget';
 import { useHasTimer } from '@/plans/timerSlices';
 import { useStepModalsEndWithScreen } from '@/plans/useStepModalsEndWithScreen';
@@ -17,6 +18,7 @@ import { DEFAULT_ZONE, formatDateTime } from '@/util/dates';
 
 import { Attraction } from './Attraction';
 import { makeSelectFilteredLines, type AttractionsState, type ListEntry } from './attractionsSlice';
+import { onParkBar } from './ActionRow';
 import { ParkActionBar } from './ParkActionBar';
 import { SortModal } from './SortModal';
 import { ChangeParksModal } from './ChangeParks';
@@ -152,7 +154,12 @@ function ParkList({ data, permalink, updatedAt, refreshing, refetch }: ParkListP
         case 'updated':
           return (
             <View bgColor={blockBg} className="px-3 pt-3 pb-1">
-              <Text color="white" className="text-center" style={{ fontSize: 12 }} testID="park-updated">
+              <Text
+                color="white"
+                className="text-center"
+                // On the light scheme the line sits on the park colour, which a light park gives too little for white.
+                style={{ fontSize: 12, ...(blockBg ? null : { color: onParkBar(park.abbreviation, basePalette.white) }) }}
+                testID="park-updated">
                 {`Wait Times last updated at: ${updatedAt ? formatDateTime(new Date(updatedAt).toISOString(), 'postedAt', zone) : ''}`}
               </Text>
             </View>

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useGetMenusQuery } from '@/api/parks';
 import type { DiningMenu, MenuItem } from '@/api/records/dining';
-import { Container, Header, Image, Loading, Text, View, useScheme } from '@/kit';
+import { Container, Image, Loading, Text, View, useScheme } from '@/kit';
 import { useFailureToast } from '@/shell/useFailureToast';
 import { plainText } from '@/util/html';
 import { ddpImg } from '@/util/pictures';
@@ -112,17 +112,15 @@ export function PlanMenu() {
     <Container padding="none" noSafe testID="menu-screen">
       <View>
         <DiningHeaderImage dining={dining} parkAbbr={query.data.park_abbr} />
-        <DetailBackBar closeHref={closeHref} />
-        <View className="absolute left-0 right-0 top-12 items-center">
-          <Header
-            noPadding
-            mainContent={
-              <Text size="xl" bold color="white" className="text-center" testID="menu-dining-name">
-                {plainText(dining?.name)}
-              </Text>
-            }
-          />
-        </View>
+        {/* The name in the dark bar: white on the picture itself is lost on a light one, or on none. */}
+        <DetailBackBar
+          closeHref={closeHref}
+          title={
+            <Text size="xl" bold color="white" className="text-center" numberOfLines={2} testID="menu-dining-name">
+              {plainText(dining?.name)}
+            </Text>
+          }
+        />
       </View>
       <View flex bgColor="main">
         <MenuBody menu={menu} />

@@ -51,11 +51,11 @@ describe('PlanCard', () => {
     expect(router.push).toHaveBeenCalledWith('/plans/42?parkAbbr=mk&initial=false');
   });
 
-  test('the favourite star is no button inside the card\'s link, and the link is heard with the plan name', () => {
+  test('the favourite star is no button inside the card\'s link, and the link is heard with the plan name and its day', () => {
     installFakeServer({});
     show(<PlanCard plan={plan} />);
     const link = screen.getByTestId('plan-card-42');
-    expect(link.props.accessibilityLabel).toBe('Big Day');
+    expect(link.props.accessibilityLabel).toBe('Big Day, Sat, January 2, 9AM to 9:30PM');
     expect(screen.getByTestId('plan-card-42-body')).toContainElement(screen.getByTestId('plan-favorite-42'));
     expect(link).not.toContainElement(screen.getByTestId('plan-favorite-42'));
   });

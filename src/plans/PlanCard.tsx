@@ -46,6 +46,7 @@ export function PlanCard({ plan, padding = false }: PlanCardProps) {
       }
       rightSide={<PlanFavorite favorite={plan.favorite} planId={plan.id} card />}
       rightOutsideLink
+      spokenDetail={planCardLine(plan, zone)}
     />
   );
 }

@@ -3,12 +3,14 @@
 import { Suspense, type ReactNode } from 'react';
 
 import { lazySignedIn } from './loadSignedIn';
+import { StartSplash } from './StartSplash';
 
 const LazyProviders = lazySignedIn((m) => m.SignedInProviders);
 
 export function SignedInRoot({ children }: { children: ReactNode }) {
   return (
-    <Suspense fallback={null}>
+    // Until the chunk is there, the start-up picture rather than a blank page.
+    <Suspense fallback={<StartSplash />}>
       <LazyProviders>{children}</LazyProviders>
     </Suspense>
   );

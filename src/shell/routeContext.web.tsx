@@ -41,9 +41,13 @@ routeContext.id = 'vorla-routes';
 
 export const ctx = routeContext;
 
-// With a kept session the signed-in screens come next: their chunk is fetched while the start-up bundle runs
-// and the session is checked, rather than after.
-void getValueFor('session').then((token) => {
-  // A failed fetch is tried again when a screen needs the chunk.
-  if (token) loadSignedIn().catch(() => {});
-});
+// With a kept session the signed-in screens come next: their chunk is fetched while the session is checked,
+// rather than after. From the page's load on, so that the fetch does not hold the page's load back.
+function prefetchSignedIn() {
+  void getValueFor('session').then((token) => {
+    // A failed fetch is tried again when a screen needs the chunk.
+    if (token) loadSignedIn().catch(() => {});
+  });
+}
+if (document.readyState === 'complete') prefetchSignedIn();
+else window.addEventListener('load', prefetchSignedIn, { once: true });

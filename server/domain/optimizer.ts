@@ -85,6 +85,7 @@ export interface OptimizerResult {
   cost: number;
 }
 
+const TUNE = (name: string, dflt: number) => (typeof process !== 'undefined' && process.env[name] ? Number(process.env[name]) : dflt);
 /** The wait in a return line. */
 const RETURN_LINE_WAIT = 10;
 /** Rope drop: the first ride right at opening. */
@@ -100,7 +101,7 @@ const MISSED_RETURN_COST = 30;
  * The search's amount of work for a plan of `n` open steps, in steps walked through: fixed, so the
  * answer depends on the plan alone, never on how fast the machine is.
  */
-export const searchWork = (n: number) => 8_000 * Math.max(n, 6);
+export const searchWork = (n: number) => TUNE("WORK", 8_000) * Math.max(n, 6);
 
 interface Prepared extends OptimizerStep {
   /** Waits every 5 minutes from midnight, so the search does no curve arithmetic. */
@@ -113,6 +114,16 @@ interface Prepared extends OptimizerStep {
   afterK: number;
   /** The least the step can add to a day's cost: its shortest wait and its shortest walk there. */
   floor: number;
+  /** A fixed step that keeps its own time when the user reaches the park after it. */
+  early: boolean;
+  /**
+   * What the step gives for each whole minute the user can reach it, counted from the day's start:
+   * when it ends and what it costs (the walk aside). Filled as the search meets those minutes, so a
+   * step is timed once per minute however many orders reach it then.
+   */
+  known: Uint8Array;
+  ends: Float64Array;
+  costs: Float64Array;
 }
 
 /** The day with places as numbers and walking times looked up in a table. */
@@ -136,10 +147,34 @@ function prepare(steps: OptimizerStep[], day: OptimizerDay): { steps: Prepared[]
   };
   const prepared = steps.map((s, k): Prepared => {
     const p = indexOf(s.place);
-    if (!s.waitAt) return { ...s, table: null, p, k, afterK: -1, floor: 0 };
-    const table: (number | null)[] = [];
-    for (let m = 0; m <= 1800; m += 5) table.push(s.waitAt(m));
-    return { ...s, table, p, k, afterK: -1, floor: 0 };
+    let table: (number | null)[] | null = null;
+    if (s.waitAt) {
+      table = [];
+      for (let m = 0; m <= 1800; m += 5) table.push(s.waitAt(m));
+    }
+    // Every step with the same fields in the same order, so the search's walk reads them fast.
+    return {
+      id: s.id,
+      kind: s.kind,
+      place: s.place,
+      duration: s.duration,
+      fixedStart: s.fixedStart ?? null,
+      flexibility: s.flexibility ?? 0,
+      waitAt: s.waitAt ?? null,
+      returnWindow: s.returnWindow ?? null,
+      outsidePark: !!s.outsidePark,
+      after: s.after ?? null,
+      completed: !!s.completed,
+      table,
+      p,
+      k,
+      afterK: -1,
+      floor: 0,
+      early: s.fixedStart !== null && s.fixedStart !== undefined && s.fixedStart + (s.flexibility ?? 0) < day.startMinute,
+      known: NONE_KNOWN,
+      ends: NONE,
+      costs: NONE,
+    };
   });
   for (const s of prepared) if (s.after) s.afterK = prepared.findIndex((x) => x.id === s.after);
   const n = keys.length;
@@ -247,33 +282,84 @@ function timeStep(s: Prepared, t: number, from: number, c: Ctx, first: boolean, 
   return setTiming(out, s, outside, arrival, standby, true, 0, arrival - reach);
 }
 
-/** Where the walk through the day stands before a step. */
-interface State {
-  t: number;
-  at: number;
-  firstRide: boolean;
-  cost: number;
+/** Where the walk through the day stands before a step. A class, so every state has one shape. */
+class State {
+  constructor(
+    public t: number,
+    public at: number,
+    public firstRide: boolean,
+    public cost: number,
+  ) {}
+  copy(): State {
+    return new State(this.t, this.at, this.firstRide, this.cost);
+  }
+  set(o: State): void {
+    this.t = o.t;
+    this.at = o.at;
+    this.firstRide = o.firstRide;
+    this.cost = o.cost;
+  }
 }
 
 const scratch = timing();
 
-/** The cost of one step from a state, moving the state on. */
-function advance(s: Prepared, st: State, c: Ctx, out: Timing = scratch): Timing {
-  const walked = walkOf(c, st.at, s.p);
-  const tm = timeStep(s, st.t, st.at, c, st.firstRide && s.kind === 'attraction', out);
-  if (s.kind === 'attraction') st.firstRide = false;
-  st.cost += tm.wait + walked * c.walkCost + tm.idle * IDLE_COST + tm.late * 20;
+/** What a timed step adds to the day's cost besides the walk to it. */
+function stepCost(tm: Timing, finish: number): number {
+  let cost = tm.wait + tm.idle * IDLE_COST + tm.late * 20;
   // A held return time let lapse is a reservation thrown away, whether or not it is forced.
-  if (tm.missed > 0) st.cost += MISSED_RETURN_COST + tm.missed;
-  if (!tm.estimated) st.cost += UNESTIMATED_COST;
+  if (tm.missed > 0) cost += MISSED_RETURN_COST + tm.missed;
+  if (!tm.estimated) cost += UNESTIMATED_COST;
   // Running past the finish costs dearly: those steps fall off the day.
-  if (tm.end > c.day.finishMinute) st.cost += (tm.end - c.day.finishMinute) * 3;
-  st.t = Math.max(st.t, tm.end);
-  st.at = s.p;
-  return tm;
+  if (tm.end > finish) cost += (tm.end - finish) * 3;
+  return cost;
 }
 
-const startState = (c: Ctx): State => ({ t: c.day.startMinute, at: c.start, firstRide: true, cost: 0 });
+/** Minutes from the day's start for which a step's timing is kept. */
+const SPAN = 1440;
+/** Tables not made yet: most steps of a plan that is only evaluated never need them. */
+const NONE_KNOWN = new Uint8Array(0);
+const NONE = new Float64Array(0);
+
+/**
+ * The cost of one step from a state, moving the state on; with `out`, the step's timing is written
+ * there. A step's timing depends only on the minute the user reaches it, except for the first ride
+ * at rope drop and a fixed step before the user arrives, so those minutes are looked up once timed.
+ */
+function advance(s: Prepared, st: State, c: Ctx): void {
+  const walked = c.dist[st.at * c.places + s.p];
+  const m = st.t + walked - c.day.startMinute;
+  if (m >= 0 && m < SPAN && (m | 0) === m && s.known.length && s.known[m] && !(st.firstRide && c.day.ropeDrop) && !(s.early && m <= walked)) {
+    if (st.firstRide && s.kind === 'attraction') st.firstRide = false;
+    st.cost += walked * c.walkCost + s.costs[m];
+    st.t = Math.max(st.t, s.ends[m]);
+    st.at = s.p;
+  } else advanceTimed(s, st, c, walked);
+}
+
+/** `advance` for a minute not timed yet (kept for the next time), or one that depends on more than the minute. */
+function advanceTimed(s: Prepared, st: State, c: Ctx, walked: number, out: Timing = scratch): void {
+  const first = st.firstRide && s.kind === 'attraction';
+  const start = c.day.startMinute;
+  const m = st.t + walked - start;
+  timeStep(s, st.t, st.at, c, first, out);
+  const cost = stepCost(out, c.day.finishMinute);
+  if (out === scratch && m >= 0 && m < SPAN && (m | 0) === m && !(first && c.day.ropeDrop) && !(s.early && st.t <= start)) {
+    if (!s.known.length) {
+      s.known = new Uint8Array(SPAN);
+      s.ends = new Float64Array(SPAN);
+      s.costs = new Float64Array(SPAN);
+    }
+    s.known[m] = 1;
+    s.ends[m] = out.end;
+    s.costs[m] = cost;
+  }
+  if (first) st.firstRide = false;
+  st.cost += walked * c.walkCost + cost;
+  st.t = Math.max(st.t, out.end);
+  st.at = s.p;
+}
+
+const startState = (c: Ctx): State => new State(c.day.startMinute, c.start, true, 0);
 
 /** The states before each step of an order, and after the last. */
 function prefixStates(order: Prepared[], c: Ctx): State[] {
@@ -281,7 +367,7 @@ function prefixStates(order: Prepared[], c: Ctx): State[] {
   const st = startState(c);
   for (const s of order) {
     advance(s, st, c);
-    states.push({ ...st });
+    states.push(st.copy());
   }
   return states;
 }
@@ -292,7 +378,7 @@ function prefixStates(order: Prepared[], c: Ctx): State[] {
  * steps from `from` on), so the walk stops once it reaches `bound`: that order cannot win.
  */
 function costFrom(order: Prepared[], from: number, before: State, c: Ctx, bound = Infinity, rest = 0): { cost: number; walked: number } {
-  const st = { ...before };
+  const st = before.copy();
   let i = from;
   let left = rest;
   while (i < order.length && st.cost + left < bound) {
@@ -477,6 +563,145 @@ function shaken(order: Prepared[], rnd: () => number): { order: Prepared[]; awak
   return { order: out, awake };
 }
 
+
+
+/**
+ * Simulated annealing from `start`: a block of up to three steps moved, two steps swapped or a run
+ * reversed, a worse day kept with a chance that falls as the work is used up. The bar a candidate
+ * must pass is drawn before it is walked, so the walk stops as soon as its prefix reaches the bar.
+ */
+function anneal(start: Prepared[], c: Ctx, budget: number, rnd: () => number): { order: Prepared[]; used: number } {
+  const n = start.length;
+  const order = [...start];
+  const next = [...start];
+  const T = new Float64Array(n + 1);
+  const AT = new Int32Array(n + 1);
+  const FIRST = new Uint8Array(n + 1);
+  const COST = new Float64Array(n + 1);
+  const rest = new Float64Array(n + 1);
+  const st: State = startState(c);
+  const hasPrecedence = order.some((s) => s.afterK >= 0);
+  const seen = new Uint8Array(n ? Math.max(...order.map((s) => s.k)) + 1 : 0);
+  let used = 0;
+  const walkFrom = (from: number) => {
+    st.t = T[from];
+    st.at = AT[from];
+    st.firstRide = FIRST[from] === 1;
+    st.cost = COST[from];
+    for (let i = from; i < n; i++) {
+      advance(order[i], st, c);
+      T[i + 1] = st.t;
+      AT[i + 1] = st.at;
+      FIRST[i + 1] = st.firstRide ? 1 : 0;
+      COST[i + 1] = st.cost;
+    }
+    used += n - from;
+    for (let i = n - 1; i >= from; i--) rest[i] = rest[i + 1] + order[i].floor;
+  };
+  const s0 = startState(c);
+  T[0] = s0.t;
+  AT[0] = s0.at;
+  FIRST[0] = 1;
+  COST[0] = 0;
+  walkFrom(0);
+  for (let i = n - 1; i >= 0; i--) rest[i] = rest[i + 1] + order[i].floor;
+  let best = [...order];
+  let bestCost = COST[n];
+  const costOfStart = bestCost;
+  let evals = 0;
+  let accepts = 0;
+  const t0 = TUNE('T0', 20);
+  const t1 = TUNE('T1', 0.5);
+  const maxLen = TUNE('MAXLEN', 3);
+  while (used < budget) {
+    const temp = t0 * (t1 / t0) ** (used / budget);
+    // The candidate differs from the current order on positions lo..hi only.
+    const r = rnd();
+    let lo: number;
+    let hi: number;
+    if (r < 0.6) {
+      const len = 1 + Math.floor(rnd() * Math.min(maxLen, n - 1));
+      const i = Math.floor(rnd() * (n - len + 1));
+      let j = Math.floor(rnd() * (n - len));
+      if (j >= i) j++;
+      if (j > n - len) continue;
+      // The block i..i+len put at j in the order without it.
+      if (j < i) {
+        lo = j;
+        hi = i + len - 1;
+        for (let x = 0; x < len; x++) next[j + x] = order[i + x];
+        for (let x = j; x < i; x++) next[x + len] = order[x];
+      } else {
+        lo = i;
+        hi = j + len - 1;
+        for (let x = i + len; x <= hi; x++) next[x - len] = order[x];
+        for (let x = 0; x < len; x++) next[j + x] = order[i + x];
+      }
+    } else if (r < 0.85) {
+      const i = Math.floor(rnd() * n);
+      let j = Math.floor(rnd() * (n - 1));
+      if (j >= i) j++;
+      lo = Math.min(i, j);
+      hi = Math.max(i, j);
+      for (let x = lo; x <= hi; x++) next[x] = order[x];
+      next[i] = order[j];
+      next[j] = order[i];
+    } else {
+      const i = Math.floor(rnd() * n);
+      let j = Math.floor(rnd() * (n - 1));
+      if (j >= i) j++;
+      lo = Math.min(i, j);
+      hi = Math.max(i, j);
+      for (let x = lo; x <= hi; x++) next[x] = order[hi - (x - lo)];
+    }
+    const bar = COST[n] - temp * Math.log(1 - rnd());
+    evals++;
+    st.t = T[lo];
+    st.at = AT[lo];
+    st.firstRide = FIRST[lo] === 1;
+    st.cost = COST[lo];
+    let i = lo;
+    let left = rest[lo];
+    let cand = Infinity;
+    used++;
+    for (;;) {
+      if (st.cost + left >= bar) break;
+      if (i > hi) {
+        // Past the change, in the same place at the same time: the rest of the day is the current one's.
+        if (st.t === T[i] && st.at === AT[i] && (st.firstRide ? 1 : 0) === FIRST[i]) {
+          cand = st.cost + COST[n] - COST[i];
+          break;
+        }
+        if (i === n) {
+          cand = st.cost;
+          break;
+        }
+      }
+      const s = i <= hi ? next[i] : order[i];
+      left -= s.floor;
+      advance(s, st, c);
+      used++;
+      i++;
+    }
+    if (!(cand < bar)) continue;
+    if (hasPrecedence) {
+      for (let x = lo; x <= hi; x++) [next[x], order[x]] = [order[x], next[x]];
+      const ok = respectsPrecedence(order, seen);
+      for (let x = lo; x <= hi; x++) [next[x], order[x]] = [order[x], next[x]];
+      if (!ok) continue;
+    }
+    for (let x = lo; x <= hi; x++) order[x] = next[x];
+    accepts++;
+    walkFrom(lo);
+    if (COST[n] < bestCost - 1e-9) {
+      bestCost = COST[n];
+      best = [...order];
+    }
+  }
+  if (TUNE('DBG', 0)) console.log('anneal', { n, start: costOfStart, bestCost, end: COST[n], used, budget, evals, accepts });
+  return { order: best, used };
+}
+
 function result(done: Prepared[], order: Prepared[], c: Ctx): OptimizerResult {
   const day = c.day;
   const steps: StepEstimate[] = [];
@@ -487,7 +712,11 @@ function result(done: Prepared[], order: Prepared[], c: Ctx): OptimizerResult {
   const st = startState(c);
   // The walk from where the user starts to the first step counts, as it does in the search's cost.
   let totalWalk = order.length ? walkOf(c, c.start, order[0].p) : 0;
-  const timings = order.map((s) => advance(s, st, c, timing()));
+  const timings = order.map((s) => {
+    const tm = timing();
+    advanceTimed(s, st, c, walkOf(c, st.at, s.p), tm);
+    return tm;
+  });
   let totalWait = 0;
   let unestimated = 0;
   const late: number[] = [];
@@ -541,6 +770,17 @@ export function optimize(steps: OptimizerStep[], day: OptimizerDay, workLimit?: 
   let best = improve(greedy(open, ctx), ctx, work);
   let bestCost = costOf(best);
   const rnd = seededRandom(open.length * 7919 + 17);
+  if (TUNE('SA', 1) && open.length > 2) {
+    const share = TUNE('SHARE', 0.8);
+    const { order, used } = anneal(best, ctx, Math.max(0, work.left * share), rnd);
+    work.left -= used;
+    const polished = improve(order, ctx, work);
+    const cost = costOf(polished);
+    if (cost < bestCost - 1e-9) {
+      best = polished;
+      bestCost = cost;
+    }
+  }
   // However much work it is given, the search settles once this many tries in a row found nothing better.
   for (let stale = 0; work.left > 0 && open.length > 2 && stale < STALE_TRIES * open.length; stale++) {
     const start = shaken(best, rnd);
@@ -577,4 +817,38 @@ export function orderCost(steps: OptimizerStep[], day: OptimizerDay): { open: nu
       return respectsPrecedence(list, seen) ? prefixStates(list, ctx)[list.length].cost : Infinity;
     },
   };
+}
+
+export function __walkBench(steps: OptimizerStep[], day: OptimizerDay, reps: number) {
+  const { open, ctx } = split(steps, day);
+  const st = startState(ctx);
+  let x = 0;
+  for (let r = 0; r < reps; r++) {
+    st.t = day.startMinute; st.at = ctx.start; st.firstRide = true; st.cost = 0;
+    for (let i = 0; i < open.length; i++) advance(open[(i + r) % open.length], st, ctx);
+    x += st.cost;
+  }
+  return x;
+}
+export function __walkBench2(steps: OptimizerStep[], day: OptimizerDay, reps: number, variant: number) {
+  const { open, ctx } = split(steps, day);
+  const st = startState(ctx);
+  for (let i = 0; i < open.length; i++) advance(open[i], st, ctx);
+  for (let r = 0; r < 100; r++) { st.t = day.startMinute; st.at = ctx.start; st.firstRide = true; st.cost = 0; for (let i = 0; i < open.length; i++) advance(open[(i + r) % open.length], st, ctx); }
+  let x = 0;
+  const dist = ctx.dist; const P = ctx.places; const start = day.startMinute;
+  for (let r = 0; r < reps; r++) {
+    let t = day.startMinute, at = ctx.start, cost = 0;
+    for (let i = 0; i < open.length; i++) {
+      const s = open[(i + r) % open.length];
+      const walked = dist[at * P + s.p];
+      const m = t + walked - start;
+      if (variant === 1 && !s.known[m]) throw new Error('miss ' + m);
+      cost += walked + s.costs[m];
+      t = Math.max(t, s.ends[m]);
+      at = s.p;
+    }
+    x += cost;
+  }
+  return x;
 }

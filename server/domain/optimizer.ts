@@ -85,7 +85,6 @@ export interface OptimizerResult {
   cost: number;
 }
 
-const TUNE = (name: string, dflt: number) => (typeof process !== 'undefined' && process.env[name] ? Number(process.env[name]) : dflt);
 /** The wait in a return line. */
 const RETURN_LINE_WAIT = 10;
 /** Rope drop: the first ride right at opening. */
@@ -101,7 +100,11 @@ const MISSED_RETURN_COST = 30;
  * The search's amount of work for a plan of `n` open steps, in steps walked through: fixed, so the
  * answer depends on the plan alone, never on how fast the machine is.
  */
-export const searchWork = (n: number) => TUNE("WORK", 8_000) * Math.max(n, 6);
+export const searchWork = (n: number) => {
+  const m = Math.max(n, 6);
+  // The moves to try grow with the square of the steps: more than linear work for longer days.
+  return Math.round(32_000 * m * Math.sqrt(m / 24));
+};
 
 interface Prepared extends OptimizerStep {
   /** Waits every 5 minutes from midnight, so the search does no curve arithmetic. */
@@ -114,6 +117,8 @@ interface Prepared extends OptimizerStep {
   afterK: number;
   /** The least the step can add to a day's cost: its shortest wait and its shortest walk there. */
   floor: number;
+  /** The least time the step takes: its length and its shortest walk there (and out of the park). */
+  least: number;
   /** A fixed step that keeps its own time when the user reaches the park after it. */
   early: boolean;
   /**
@@ -170,6 +175,7 @@ function prepare(steps: OptimizerStep[], day: OptimizerDay): { steps: Prepared[]
       k,
       afterK: -1,
       floor: 0,
+      least: 0,
       early: s.fixedStart !== null && s.fixedStart !== undefined && s.fixedStart + (s.flexibility ?? 0) < day.startMinute,
       known: NONE_KNOWN,
       ends: NONE,
@@ -181,7 +187,13 @@ function prepare(steps: OptimizerStep[], day: OptimizerDay): { steps: Prepared[]
   const dist = new Float64Array(n * n);
   for (let a = 0; a < n; a++) for (let b = 0; b < n; b++) dist[a * n + b] = a === b ? 0 : day.walk(keys[a], keys[b]);
   const walkCost = day.walkCost ?? 1;
-  for (const s of prepared) s.floor = floorOf(s, prepared, dist, n, day);
+  for (const s of prepared) {
+    s.floor = floorOf(s, prepared, dist, n, day);
+    let walk = dist[s.p];
+    for (const o of prepared) if (o !== s) walk = Math.min(walk, dist[o.p * n + s.p]);
+    const outside = s.outsidePark ? 2 * dist[s.p * n + 1] : 0;
+    s.least = s.duration + (s.kind === 'booth' ? 5 : 0) + (Number.isFinite(walk) ? Math.max(0, walk) : 0) + (Number.isFinite(outside) ? Math.max(0, outside) : 0);
+  }
   return { steps: prepared, ctx: { day, dist, places: n, start: 0, exit: 1, walkCost } };
 }
 
@@ -372,22 +384,6 @@ function prefixStates(order: Prepared[], c: Ctx): State[] {
   return states;
 }
 
-/**
- * The day's cost of an order, re-walked from position `from` on, and the steps walked. Every step
- * only adds to the cost, and each still to come adds at least its floor (`rest` is the floors of the
- * steps from `from` on), so the walk stops once it reaches `bound`: that order cannot win.
- */
-function costFrom(order: Prepared[], from: number, before: State, c: Ctx, bound = Infinity, rest = 0): { cost: number; walked: number } {
-  const st = before.copy();
-  let i = from;
-  let left = rest;
-  while (i < order.length && st.cost + left < bound) {
-    left -= order[i].floor;
-    advance(order[i++], st, c);
-  }
-  return { cost: i < order.length || st.cost >= bound ? Infinity : st.cost, walked: i - from };
-}
-
 /** Booths come before the steps they serve. */
 function respectsPrecedence(order: Prepared[], seen: Uint8Array): boolean {
   seen.fill(0);
@@ -463,14 +459,34 @@ const BLOCK_REACH = 6;
  * lowers the day's cost; fixed steps keep their times. `work` counts steps walked through and
  * bounds the search.
  */
-function improve(start: Prepared[], c: Ctx, work: { left: number }, awake?: readonly number[]): Prepared[] {
+function improve(start: Prepared[], c: Ctx, work: { left: number }, awake?: readonly number[], reach = Infinity): Prepared[] {
   let order = start;
   const n = order.length;
   let states = prefixStates(order, c);
   let cost = states[n].cost;
   const rest = new Float64Array(n + 1);
+  // P[i]: the least time of the steps before place i; SP[i]: the sum of P[1..i].
+  const P = new Float64Array(n + 1);
+  const SP = new Float64Array(n + 1);
+  const finish = c.day.finishMinute;
   const floors = () => {
     for (let i = n - 1; i >= 0; i--) rest[i] = rest[i + 1] + order[i].floor;
+    for (let i = 0; i < n; i++) {
+      P[i + 1] = P[i] + order[i].least;
+      SP[i + 1] = SP[i] + P[i + 1];
+    }
+  };
+  /** The least overrun cost of the current order's steps from place a on, for a user free at t: each takes only its least time. */
+  const overrun = (a: number, t: number) => {
+    const slack = finish - t + P[a];
+    let lo = a;
+    let hi = n;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (P[mid + 1] > slack) hi = mid;
+      else lo = mid + 1;
+    }
+    return 3 * (SP[n] - SP[lo] - (n - lo) * slack);
   };
   floors();
   const size = n ? Math.max(...order.map((s) => s.k)) + 1 : 0;
@@ -484,38 +500,67 @@ function improve(start: Prepared[], c: Ctx, work: { left: number }, awake?: read
     for (const p of at) if (p >= 0 && p < n) active[order[p].k] = 1;
   };
   const next: Prepared[] = new Array(n);
-  // `next` holds a candidate order from `from` on; the places before it are the current order's.
-  const tryNext = (from: number) => {
-    const { cost: c2, walked } = costFrom(next, from, states[from], c, cost - 0.5, rest[from]);
-    work.left -= walked + 1;
-    if (c2 >= cost - 0.5) return false;
-    for (let a = 0; a < from; a++) next[a] = order[a];
-    if (respectsPrecedence(next, seen)) {
-      order = [...next];
-      states = prefixStates(order, c);
-      cost = c2;
-      floors();
-      return true;
+  const st = startState(c);
+  // `next` holds a candidate order on places from..hi; the others are the current order's. The walk
+  // stops once the candidate cannot win, or once past the change it stands where and when the
+  // current order does: the rest of the day is then the same.
+  const tryNext = (from: number, hi: number) => {
+    st.set(states[from]);
+    const bound = cost - 0.5;
+    let left = rest[from];
+    let a = from;
+    let c2 = Infinity;
+    for (;;) {
+      if (st.cost + left >= bound) break;
+      if (a > hi) {
+        const o = states[a];
+        if (a === n || (st.t === o.t && st.at === o.at && st.firstRide === o.firstRide)) {
+          c2 = st.cost + cost - o.cost;
+          break;
+        }
+        if (st.t > finish - P[n] + P[a] && st.cost + left + overrun(a, st.t) >= bound) break;
+      }
+      const s = a <= hi ? next[a] : order[a];
+      left -= s.floor;
+      advance(s, st, c);
+      a++;
     }
-    return false;
+    work.left -= a - from + 1;
+    if (!(c2 < bound)) return false;
+    const old = order;
+    order = [...order];
+    for (let x = from; x <= hi; x++) order[x] = next[x];
+    if (!respectsPrecedence(order, seen)) {
+      order = old;
+      return false;
+    }
+    states = prefixStates(order, c);
+    cost = states[n].cost;
+    floors();
+    return true;
   };
   /** Tries the moves of the block at i, then swaps with i; true once one lowered the cost. */
   const moveFrom = (i: number): boolean => {
     for (let len = 1; len <= MAX_BLOCK && i + len <= n; len++) {
       // The block order[i..i+len) put before what is now at place j of the others.
-      const r = len === 1 ? n : BLOCK_REACH;
+      const r = len === 1 ? Math.min(n, reach) : Math.min(BLOCK_REACH, reach);
       for (let j = Math.max(0, i - r); j <= Math.min(n - len, i + r); j++) {
         if (j === i) continue;
-        const from = Math.min(i, j);
-        for (let a = from, b = from; a < n; ) {
-          if (a === j) for (let x = 0; x < len; x++) next[a++] = order[i + x];
-          else {
-            if (b === i) b += len;
-            next[a++] = order[b++];
-          }
+        let from: number;
+        let hi: number;
+        if (j < i) {
+          from = j;
+          hi = i + len - 1;
+          for (let x = 0; x < len; x++) next[j + x] = order[i + x];
+          for (let x = j; x < i; x++) next[x + len] = order[x];
+        } else {
+          from = i;
+          hi = j + len - 1;
+          for (let x = i + len; x <= hi; x++) next[x - len] = order[x];
+          for (let x = 0; x < len; x++) next[j + x] = order[i + x];
         }
         const before = [i - 1, i + len];
-        if (tryNext(from)) {
+        if (tryNext(from, hi)) {
           // Its old neighbours now meet; its new ones are next to it.
           wake(...before.map((p) => (p > i ? p - len : p)).map((p) => (p >= j ? p + len : p)), j - 1, j, j + len);
           return true;
@@ -523,13 +568,14 @@ function improve(start: Prepared[], c: Ctx, work: { left: number }, awake?: read
       }
     }
     // Swaps reach orders that moves only reach through a worse one.
-    for (let j = 0; j < n; j++) {
+    for (let j = Math.max(0, i - reach); j < Math.min(n, i + reach + 1); j++) {
       if (Math.abs(j - i) < 2) continue;
       const from = Math.min(i, j);
-      for (let a = from; a < n; a++) next[a] = order[a];
+      const hi = Math.max(i, j);
+      for (let a = from; a <= hi; a++) next[a] = order[a];
       next[i] = order[j];
       next[j] = order[i];
-      if (tryNext(from)) {
+      if (tryNext(from, hi)) {
         wake(i - 1, i, i + 1, j - 1, j, j + 1);
         return true;
       }
@@ -549,8 +595,19 @@ function improve(start: Prepared[], c: Ctx, work: { left: number }, awake?: read
 }
 
 /** A nearby order to search from again, drawn from `rnd`: a block of up to four steps moved elsewhere; with the steps next to the change. */
-function shaken(order: Prepared[], rnd: () => number): { order: Prepared[]; awake: number[] } {
+function shaken(order: Prepared[], rnd: () => number, tail = -1): { order: Prepared[]; awake: number[] } {
   const n = order.length;
+  if (tail >= 0 && tail < n && rnd() < 0.3) {
+    // A step that runs past the finish traded with one earlier in the day.
+    const i = tail + Math.floor(rnd() * (n - tail));
+    const j = Math.floor(rnd() * tail);
+    const out = [...order];
+    out[i] = order[j];
+    out[j] = order[i];
+    const awake: number[] = [];
+    for (const p of [i - 1, i, i + 1, j - 1, j, j + 1]) if (p >= 0 && p < n) awake.push(out[p].k);
+    return { order: out, awake };
+  }
   const len = 1 + Math.floor(rnd() * Math.min(4, n - 1));
   const i = Math.floor(rnd() * (n - len + 1));
   const block = order.slice(i, i + len);
@@ -564,143 +621,6 @@ function shaken(order: Prepared[], rnd: () => number): { order: Prepared[]; awak
 }
 
 
-
-/**
- * Simulated annealing from `start`: a block of up to three steps moved, two steps swapped or a run
- * reversed, a worse day kept with a chance that falls as the work is used up. The bar a candidate
- * must pass is drawn before it is walked, so the walk stops as soon as its prefix reaches the bar.
- */
-function anneal(start: Prepared[], c: Ctx, budget: number, rnd: () => number): { order: Prepared[]; used: number } {
-  const n = start.length;
-  const order = [...start];
-  const next = [...start];
-  const T = new Float64Array(n + 1);
-  const AT = new Int32Array(n + 1);
-  const FIRST = new Uint8Array(n + 1);
-  const COST = new Float64Array(n + 1);
-  const rest = new Float64Array(n + 1);
-  const st: State = startState(c);
-  const hasPrecedence = order.some((s) => s.afterK >= 0);
-  const seen = new Uint8Array(n ? Math.max(...order.map((s) => s.k)) + 1 : 0);
-  let used = 0;
-  const walkFrom = (from: number) => {
-    st.t = T[from];
-    st.at = AT[from];
-    st.firstRide = FIRST[from] === 1;
-    st.cost = COST[from];
-    for (let i = from; i < n; i++) {
-      advance(order[i], st, c);
-      T[i + 1] = st.t;
-      AT[i + 1] = st.at;
-      FIRST[i + 1] = st.firstRide ? 1 : 0;
-      COST[i + 1] = st.cost;
-    }
-    used += n - from;
-    for (let i = n - 1; i >= from; i--) rest[i] = rest[i + 1] + order[i].floor;
-  };
-  const s0 = startState(c);
-  T[0] = s0.t;
-  AT[0] = s0.at;
-  FIRST[0] = 1;
-  COST[0] = 0;
-  walkFrom(0);
-  for (let i = n - 1; i >= 0; i--) rest[i] = rest[i + 1] + order[i].floor;
-  let best = [...order];
-  let bestCost = COST[n];
-  const costOfStart = bestCost;
-  let evals = 0;
-  let accepts = 0;
-  const t0 = TUNE('T0', 20);
-  const t1 = TUNE('T1', 0.5);
-  const maxLen = TUNE('MAXLEN', 3);
-  while (used < budget) {
-    const temp = t0 * (t1 / t0) ** (used / budget);
-    // The candidate differs from the current order on positions lo..hi only.
-    const r = rnd();
-    let lo: number;
-    let hi: number;
-    if (r < 0.6) {
-      const len = 1 + Math.floor(rnd() * Math.min(maxLen, n - 1));
-      const i = Math.floor(rnd() * (n - len + 1));
-      let j = Math.floor(rnd() * (n - len));
-      if (j >= i) j++;
-      if (j > n - len) continue;
-      // The block i..i+len put at j in the order without it.
-      if (j < i) {
-        lo = j;
-        hi = i + len - 1;
-        for (let x = 0; x < len; x++) next[j + x] = order[i + x];
-        for (let x = j; x < i; x++) next[x + len] = order[x];
-      } else {
-        lo = i;
-        hi = j + len - 1;
-        for (let x = i + len; x <= hi; x++) next[x - len] = order[x];
-        for (let x = 0; x < len; x++) next[j + x] = order[i + x];
-      }
-    } else if (r < 0.85) {
-      const i = Math.floor(rnd() * n);
-      let j = Math.floor(rnd() * (n - 1));
-      if (j >= i) j++;
-      lo = Math.min(i, j);
-      hi = Math.max(i, j);
-      for (let x = lo; x <= hi; x++) next[x] = order[x];
-      next[i] = order[j];
-      next[j] = order[i];
-    } else {
-      const i = Math.floor(rnd() * n);
-      let j = Math.floor(rnd() * (n - 1));
-      if (j >= i) j++;
-      lo = Math.min(i, j);
-      hi = Math.max(i, j);
-      for (let x = lo; x <= hi; x++) next[x] = order[hi - (x - lo)];
-    }
-    const bar = COST[n] - temp * Math.log(1 - rnd());
-    evals++;
-    st.t = T[lo];
-    st.at = AT[lo];
-    st.firstRide = FIRST[lo] === 1;
-    st.cost = COST[lo];
-    let i = lo;
-    let left = rest[lo];
-    let cand = Infinity;
-    used++;
-    for (;;) {
-      if (st.cost + left >= bar) break;
-      if (i > hi) {
-        // Past the change, in the same place at the same time: the rest of the day is the current one's.
-        if (st.t === T[i] && st.at === AT[i] && (st.firstRide ? 1 : 0) === FIRST[i]) {
-          cand = st.cost + COST[n] - COST[i];
-          break;
-        }
-        if (i === n) {
-          cand = st.cost;
-          break;
-        }
-      }
-      const s = i <= hi ? next[i] : order[i];
-      left -= s.floor;
-      advance(s, st, c);
-      used++;
-      i++;
-    }
-    if (!(cand < bar)) continue;
-    if (hasPrecedence) {
-      for (let x = lo; x <= hi; x++) [next[x], order[x]] = [order[x], next[x]];
-      const ok = respectsPrecedence(order, seen);
-      for (let x = lo; x <= hi; x++) [next[x], order[x]] = [order[x], next[x]];
-      if (!ok) continue;
-    }
-    for (let x = lo; x <= hi; x++) order[x] = next[x];
-    accepts++;
-    walkFrom(lo);
-    if (COST[n] < bestCost - 1e-9) {
-      bestCost = COST[n];
-      best = [...order];
-    }
-  }
-  if (TUNE('DBG', 0)) console.log('anneal', { n, start: costOfStart, bestCost, end: COST[n], used, budget, evals, accepts });
-  return { order: best, used };
-}
 
 function result(done: Prepared[], order: Prepared[], c: Ctx): OptimizerResult {
   const day = c.day;
@@ -770,20 +690,15 @@ export function optimize(steps: OptimizerStep[], day: OptimizerDay, workLimit?: 
   let best = improve(greedy(open, ctx), ctx, work);
   let bestCost = costOf(best);
   const rnd = seededRandom(open.length * 7919 + 17);
-  if (TUNE('SA', 1) && open.length > 2) {
-    const share = TUNE('SHARE', 0.8);
-    const { order, used } = anneal(best, ctx, Math.max(0, work.left * share), rnd);
-    work.left -= used;
-    const polished = improve(order, ctx, work);
-    const cost = costOf(polished);
-    if (cost < bestCost - 1e-9) {
-      best = polished;
-      bestCost = cost;
-    }
-  }
   // However much work it is given, the search settles once this many tries in a row found nothing better.
-  for (let stale = 0; work.left > 0 && open.length > 2 && stale < STALE_TRIES * open.length; stale++) {
-    const start = shaken(best, rnd);
+  const total = work.left;
+  // The patience grows with the work given, so a longer search is a longer search, not one that stops as soon.
+  const staleLimit = STALE_TRIES * open.length * Math.max(1, total / searchWork(open.length));
+  for (let stale = 0; work.left > 0 && open.length > 2 && stale < staleLimit; stale++) {
+    const states = prefixStates(best, ctx);
+    let tail = 0;
+    while (tail < best.length && states[tail + 1].t <= day.finishMinute) tail++;
+    const start = shaken(best, rnd, tail > 0 ? tail : -1);
     work.left -= open.length;
     if (costOf(start.order) === Infinity) continue;
     const order = improve(start.order, ctx, work, start.awake);
@@ -819,36 +734,3 @@ export function orderCost(steps: OptimizerStep[], day: OptimizerDay): { open: nu
   };
 }
 
-export function __walkBench(steps: OptimizerStep[], day: OptimizerDay, reps: number) {
-  const { open, ctx } = split(steps, day);
-  const st = startState(ctx);
-  let x = 0;
-  for (let r = 0; r < reps; r++) {
-    st.t = day.startMinute; st.at = ctx.start; st.firstRide = true; st.cost = 0;
-    for (let i = 0; i < open.length; i++) advance(open[(i + r) % open.length], st, ctx);
-    x += st.cost;
-  }
-  return x;
-}
-export function __walkBench2(steps: OptimizerStep[], day: OptimizerDay, reps: number, variant: number) {
-  const { open, ctx } = split(steps, day);
-  const st = startState(ctx);
-  for (let i = 0; i < open.length; i++) advance(open[i], st, ctx);
-  for (let r = 0; r < 100; r++) { st.t = day.startMinute; st.at = ctx.start; st.firstRide = true; st.cost = 0; for (let i = 0; i < open.length; i++) advance(open[(i + r) % open.length], st, ctx); }
-  let x = 0;
-  const dist = ctx.dist; const P = ctx.places; const start = day.startMinute;
-  for (let r = 0; r < reps; r++) {
-    let t = day.startMinute, at = ctx.start, cost = 0;
-    for (let i = 0; i < open.length; i++) {
-      const s = open[(i + r) % open.length];
-      const walked = dist[at * P + s.p];
-      const m = t + walked - start;
-      if (variant === 1 && !s.known[m]) throw new Error('miss ' + m);
-      cost += walked + s.costs[m];
-      t = Math.max(t, s.ends[m]);
-      at = s.p;
-    }
-    x += cost;
-  }
-  return x;
-}

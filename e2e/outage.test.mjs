@@ -73,6 +73,15 @@ async function timerCounts(within, startedAt) {
   assert.ok(Math.abs(seconds - since) <= (unit === 'minute' ? 31 : 3), `the timer shows ${shown} after ${Math.round(since)} s`);
 }
 
+/** The parks tab, then another park through the action bar's park sheet. */
+async function openOtherPark(page, park) {
+  await page.getByRole('tab', { name: 'Parks' }).click();
+  await toTop(page);
+  await page.getByTestId('action-bar-change-parks').first().click();
+  await page.getByTestId(`change-park-${park.abbreviation}`).click();
+  await page.waitForURL(new RegExp(`/parks/${park.permalink}$`));
+}
+
 let browser;
 before(async () => {
   const port = await freePort();
@@ -148,12 +157,8 @@ test('an outage mid-use: nothing is lost, every failure says so with a retry, an
   await page.getByTestId('dining-error-retry').waitFor();
   assert.equal(await page.getByTestId('dining-empty').count(), 0);
 
-  // So does the list of another park; the tab leads back to the first park, whose list is kept.
-  await page.getByRole('tab', { name: 'Parks' }).click();
-  await toTop(page);
-  await page.getByTestId('action-bar-change-parks').first().click();
-  await page.getByTestId(`change-park-${second.abbreviation}`).click();
-  await page.waitForURL(new RegExp(`/parks/${second.permalink}$`));
+  // So does the list of another park; its action bar leads back to the first park, whose list is kept.
+  await openOtherPark(page, second);
   await page.getByTestId('park-error-retry').waitFor();
   await page.getByTestId('action-bar-change-parks').click();
   await page.getByTestId(`change-park-${first.abbreviation}`).click();
@@ -187,11 +192,7 @@ test('an outage mid-use: nothing is lost, every failure says so with a retry, an
   await page.getByRole('tab', { name: 'Dining' }).click();
   await page.getByTestId('dining-error-retry').click();
   await page.locator('[data-testid^="dining-row-"]').first().waitFor();
-  await page.getByRole('tab', { name: 'Parks' }).click();
-  await toTop(page);
-  await page.getByTestId('action-bar-change-parks').first().click();
-  await page.getByTestId(`change-park-${second.abbreviation}`).click();
-  await page.waitForURL(new RegExp(`/parks/${second.permalink}$`));
+  await openOtherPark(page, second);
   await page.getByTestId('park-updated').waitFor();
 
   // A chat posts, and the plan optimizes.

@@ -9,7 +9,7 @@ import { hideSplash } from '@/platform/splash';
 import { preloadPictures } from './preload';
 import { getValueFor } from './secureStore';
 import { useSession } from './session';
-import { preloadSignedInRoot, SignedInRoot } from './signedInRoot';
+import { SignedInRoot } from './signedInRoot';
 import { StartSplash } from './StartSplash';
 import { startupView } from './startup';
 
@@ -38,7 +38,6 @@ export function AppLayout() {
     (async () => {
       const token = await getValueFor('session');
       if (token) {
-        preloadSignedInRoot();
         try {
           await validate().unwrap();
         } catch {

@@ -7,10 +7,17 @@ let loaded: SignedIn | undefined;
 
 /** Fetches the web build's chunk of the signed-in screens and their providers, once. */
 export function loadSignedIn() {
-  loading ??= import('./signedIn').then((m) => {
-    loaded = m;
-    return m;
-  });
+  loading ??= import('./signedIn').then(
+    (m) => {
+      loaded = m;
+      return m;
+    },
+    (e) => {
+      // A fetch that failed (no network) is made again on the next call.
+      loading = undefined;
+      throw e;
+    },
+  );
   return loading;
 }
 

@@ -2,15 +2,10 @@
 // chunk (signedIn.ts), so that the sign-in screen's start-up does not load them.
 import { Suspense, type ReactNode } from 'react';
 
-import { lazySignedIn, loadSignedIn } from './loadSignedIn';
+import { lazySignedIn } from './loadSignedIn';
 import { StartSplash } from './StartSplash';
 
 const LazyProviders = lazySignedIn((m) => m.SignedInProviders);
-
-/** Starts fetching the chunk while the session is still being checked. */
-export function preloadSignedInRoot() {
-  void loadSignedIn();
-}
 
 export function SignedInRoot({ children }: { children: ReactNode }) {
   return (

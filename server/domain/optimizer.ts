@@ -690,10 +690,10 @@ export function optimize(steps: OptimizerStep[], day: OptimizerDay, workLimit?: 
   let best = improve(greedy(open, ctx), ctx, work);
   let bestCost = costOf(best);
   const rnd = seededRandom(open.length * 7919 + 17);
-  // However much work it is given, the search settles once this many tries in a row found nothing better.
-  const total = work.left;
-  // The patience grows with the work given, so a longer search is a longer search, not one that stops as soon.
-  const staleLimit = STALE_TRIES * open.length * Math.max(1, total / searchWork(open.length));
+  // The search settles once this many tries in a row found nothing better. The patience grows with
+  // the work given, so a longer search really searches longer; without a bound it settles as by default.
+  const scale = work.left / searchWork(open.length);
+  const staleLimit = STALE_TRIES * open.length * (Number.isFinite(scale) ? Math.max(1, scale) : 1);
   for (let stale = 0; work.left > 0 && open.length > 2 && stale < staleLimit; stale++) {
     const states = prefixStates(best, ctx);
     let tail = 0;

@@ -75,7 +75,8 @@ test('start-up: the splash picture on the background of the colour scheme until 
       await chunk.opened;
       await route.continue();
     });
-    await page.goto(`${base}/dashboard`);
+    // The held-back chunk is fetched from the start, so the page's load event waits for it too.
+    await page.goto(`${base}/dashboard`, { waitUntil: 'domcontentloaded' });
     const splash = page.getByTestId('start-splash');
     const looksRight = async () => {
       await splash.waitFor();

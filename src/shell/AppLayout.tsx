@@ -1,17 +1,17 @@
 import { Redirect, Stack } from 'expo-router';
 import { useEffect, useState } from 'react';
 
-import { useLazyValidateQuery } from '@/api/auth';
 import { useGetPropertyQuery } from '@/api/property';
 import { Button, Text, View } from '@/kit';
 import { hideSplash } from '@/platform/splash';
 
-import { preloadPictures } from './preload';
+import { checkToken, preloadOrWarn, takeEarlyPictures, takeEarlySession } from './earlyStart';
 import { getValueFor } from './secureStore';
 import { useSession } from './session';
 import { SignedInRoot } from './signedInRoot';
 import { StartSplash } from './StartSplash';
 import { startupView } from './startup';
+import { useAppDispatch } from './store';
 
 function StartError({ onRetry }: { onRetry: () => void }) {
   return (
@@ -28,7 +28,7 @@ function StartError({ onRetry }: { onRetry: () => void }) {
 export function AppLayout() {
   const property = useGetPropertyQuery();
   const { session, isLoading: sessionReading, logout } = useSession();
-  const [validate] = useLazyValidateQuery();
+  const dispatch = useAppDispatch();
   const [sessionChecked, setSessionChecked] = useState(false);
   const [picturesPreloaded, setPicturesPreloaded] = useState(false);
 
@@ -37,14 +37,10 @@ export function AppLayout() {
     let live = true;
     (async () => {
       const token = await getValueFor('session');
-      if (token) {
-        try {
-          await validate().unwrap();
-        } catch {
-          // Any failure (refused token, no network, time-out) ends the session.
-          logout();
-        }
-      }
+      // The check begun at start-up, when it checked this token; else one of this mount's own.
+      const valid = (await takeEarlySession(token)) ?? (await checkToken(dispatch, token));
+      // Any failure (refused token, no network, time-out) ends the session.
+      if (!valid) logout();
       if (live) setSessionChecked(true);
     })();
     return () => {
@@ -54,9 +50,7 @@ export function AppLayout() {
 
   useEffect(() => {
     let live = true;
-    preloadPictures()
-      .catch((e) => console.warn('Picture preload failed :>> ', e))
-      .finally(() => live && setPicturesPreloaded(true));
+    (takeEarlyPictures() ?? preloadOrWarn()).then(() => live && setPicturesPreloaded(true));
     return () => {
       live = false;
     };

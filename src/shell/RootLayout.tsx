@@ -12,11 +12,13 @@ import { toastConfig } from '@/kit/toastConfig';
 import { useFollowSystemScheme } from '@/platform/colorScheme';
 import { hideSplash, holdSplash } from '@/platform/splash';
 
+import { startEarly } from './earlyStart';
 import { SessionProvider } from './session';
 import { StartSplash } from './StartSplash';
 import { persistor, store } from './store';
 
 holdSplash();
+startEarly();
 
 export const unstable_settings = { initialRouteName: '(app)/(tabs)' };
 

@@ -5,8 +5,18 @@
 // (metro.config.js) rather than from the chunk.
 import { Suspense, type ComponentType } from 'react';
 
+import { prefetchHome, startEarly } from './earlyStart';
 import { lazySignedIn, loadSignedIn } from './loadSignedIn';
-import { getValueFor } from './secureStore';
+
+// The first of the app's modules to run on the web: the start-up requests go out while the rest loads. With a
+// kept session the signed-in screens come next, so their chunk (and, on a start at the home tab, its first
+// requests) are fetched alongside the check, not after it.
+startEarly((token) => {
+  if (!token) return;
+  // A failed fetch is tried again when a screen needs the chunk.
+  loadSignedIn().catch(() => {});
+  if (['/', '/dashboard'].includes(window.location.pathname)) prefetchHome();
+});
 
 const startUp = require.context('../app', true, /^\.\/(?:(?!\(app\)\/).*|.*_layout)\.tsx$/, 'sync');
 const signedInKeys: string[] = JSON.parse(process.env.EXPO_PUBLIC_VORLA_SIGNED_IN_ROUTES || '[]');
@@ -40,14 +50,3 @@ routeContext.resolve = (key: string) => key;
 routeContext.id = 'vorla-routes';
 
 export const ctx = routeContext;
-
-// With a kept session the signed-in screens come next: their chunk is fetched while the session is checked,
-// rather than after. From the page's load on, so that the fetch does not hold the page's load back.
-function prefetchSignedIn() {
-  void getValueFor('session').then((token) => {
-    // A failed fetch is tried again when a screen needs the chunk.
-    if (token) loadSignedIn().catch(() => {});
-  });
-}
-if (document.readyState === 'complete') prefetchSignedIn();
-else window.addEventListener('load', prefetchSignedIn, { once: true });

@@ -15,8 +15,17 @@ test('chats and profile: post a thread, reply to it, open the author, log out', 
   const account = await signUp();
   const { page, errors } = await openPage(browser);
   await storeToken(page, account.token);
-  await page.goto(`${base}/chats`);
+  await page.goto(`${base}/dashboard`);
+  await page.getByRole('tab', { name: 'Chat' }).click();
   await page.getByTestId('chats-heading').getByText('WDW Chats').waitFor();
+  // Browser Back with the writing window open: it ends with its screen and the tab bar is free.
+  await page.getByTestId('chats-new').click();
+  await page.getByText('New Chat').waitFor();
+  await page.goBack();
+  await page.waitForURL(/\/dashboard$/);
+  await page.getByRole('tab', { name: 'Chat' }).click({ timeout: 5000 });
+  await page.getByTestId('chats-heading').getByText('WDW Chats').waitFor();
+  await page.getByText('New Chat').waitFor({ state: 'detached' });
   // The demo board is there, with its pager.
   await page.getByText(/^Page 1 of \d+$/).waitFor();
 

@@ -195,7 +195,7 @@ async function clickInList(page, testId) {
   }
 }
 
-test('leaving the park screen ends its posted-wait modal and its row menu', async () => {
+test('leaving the park screen ends its posted-wait modal, its row menu and its sort sheet', async () => {
   const account = await signUp();
   const property = (await api('home/property_data', { token: account.token })).body;
   const park = property.parks[0];
@@ -230,6 +230,18 @@ test('leaving the park screen ends its posted-wait modal and its row menu', asyn
   await page.getByRole('tab', { name: 'Parks' }).click();
   await page.getByTestId('park-screen').waitFor();
   assert.equal(await page.getByTestId(`step-popover-${line.id}-timers`).count(), 0);
+
+  // Browser Back with the sort sheet open: the next tab is usable, and the sheet is not there on the way back.
+  await page.getByTestId('action-bar-sort').click();
+  await page.getByTestId('sort-sheet').waitFor();
+  await page.goBack();
+  await page.waitForURL(/\/dashboard$/);
+  await page.getByRole('tab', { name: 'Plans' }).click({ timeout: 5000 });
+  await page.waitForURL(/\/plans$/);
+  assert.equal(await page.getByTestId('sort-sheet').count(), 0);
+  await page.getByRole('tab', { name: 'Parks' }).click();
+  await page.getByTestId('park-screen').waitFor();
+  assert.equal(await page.getByTestId('sort-sheet').count(), 0);
 
   assert.deepEqual(
     errors.filter((e) => !/favicon|ERR_NAME_NOT_RESOLVED|Failed to load resource/.test(e)),

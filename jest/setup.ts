@@ -29,6 +29,11 @@ jest.mock('react-native-keyboard-controller', () => require('react-native-keyboa
   Object.assign(require('react-native').Platform.constants.reactNativeVersion, { major, minor, patch });
 }
 jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));
+// The mocked sheets have no host: a sheet's removal from it is recorded instead.
+jest.mock('@gorhom/portal', () => {
+  const removePortal = jest.fn();
+  return { usePortal: () => ({ removePortal }), __removePortal: removePortal };
+});
 jest.mock('react-native-ble-plx', () => {
   const manager = { startDeviceScan: jest.fn(), stopDeviceScan: jest.fn(), destroy: jest.fn(), state: jest.fn(async () => 'PoweredOn') };
   return { BleManager: jest.fn(() => manager), State: { PoweredOn: 'PoweredOn' }, __manager: manager };

@@ -100,7 +100,11 @@ const MISSED_RETURN_COST = 30;
  * The search's amount of work for a plan of `n` open steps, in steps walked through: fixed, so the
  * answer depends on the plan alone, never on how fast the machine is.
  */
-export const searchWork = (n: number) => 8_000 * Math.max(n, 6);
+export const searchWork = (n: number) => {
+  const m = Math.max(n, 6);
+  // The moves to try grow with the square of the steps: more than linear work for longer days.
+  return Math.round(32_000 * m * Math.sqrt(m / 24));
+};
 
 interface Prepared extends OptimizerStep {
   /** Waits every 5 minutes from midnight, so the search does no curve arithmetic. */
@@ -113,6 +117,18 @@ interface Prepared extends OptimizerStep {
   afterK: number;
   /** The least the step can add to a day's cost: its shortest wait and its shortest walk there. */
   floor: number;
+  /** The least time the step takes: its length and its shortest walk there (and out of the park). */
+  least: number;
+  /** A fixed step that keeps its own time when the user reaches the park after it. */
+  early: boolean;
+  /**
+   * What the step gives for each whole minute the user can reach it, counted from the day's start:
+   * when it ends and what it costs (the walk aside). Filled as the search meets those minutes, so a
+   * step is timed once per minute however many orders reach it then.
+   */
+  known: Uint8Array;
+  ends: Float64Array;
+  costs: Float64Array;
 }
 
 /** The day with places as numbers and walking times looked up in a table. */
@@ -136,17 +152,48 @@ function prepare(steps: OptimizerStep[], day: OptimizerDay): { steps: Prepared[]
   };
   const prepared = steps.map((s, k): Prepared => {
     const p = indexOf(s.place);
-    if (!s.waitAt) return { ...s, table: null, p, k, afterK: -1, floor: 0 };
-    const table: (number | null)[] = [];
-    for (let m = 0; m <= 1800; m += 5) table.push(s.waitAt(m));
-    return { ...s, table, p, k, afterK: -1, floor: 0 };
+    let table: (number | null)[] | null = null;
+    if (s.waitAt) {
+      table = [];
+      for (let m = 0; m <= 1800; m += 5) table.push(s.waitAt(m));
+    }
+    // Every step with the same fields in the same order, so the search's walk reads them fast.
+    return {
+      id: s.id,
+      kind: s.kind,
+      place: s.place,
+      duration: s.duration,
+      fixedStart: s.fixedStart ?? null,
+      flexibility: s.flexibility ?? 0,
+      waitAt: s.waitAt ?? null,
+      returnWindow: s.returnWindow ?? null,
+      outsidePark: !!s.outsidePark,
+      after: s.after ?? null,
+      completed: !!s.completed,
+      table,
+      p,
+      k,
+      afterK: -1,
+      floor: 0,
+      least: 0,
+      early: s.fixedStart !== null && s.fixedStart !== undefined && s.fixedStart + (s.flexibility ?? 0) < day.startMinute,
+      known: NONE_KNOWN,
+      ends: NONE,
+      costs: NONE,
+    };
   });
   for (const s of prepared) if (s.after) s.afterK = prepared.findIndex((x) => x.id === s.after);
   const n = keys.length;
   const dist = new Float64Array(n * n);
   for (let a = 0; a < n; a++) for (let b = 0; b < n; b++) dist[a * n + b] = a === b ? 0 : day.walk(keys[a], keys[b]);
   const walkCost = day.walkCost ?? 1;
-  for (const s of prepared) s.floor = floorOf(s, prepared, dist, n, day);
+  for (const s of prepared) {
+    s.floor = floorOf(s, prepared, dist, n, day);
+    let walk = dist[s.p];
+    for (const o of prepared) if (o !== s) walk = Math.min(walk, dist[o.p * n + s.p]);
+    const outside = s.outsidePark ? 2 * dist[s.p * n + 1] : 0;
+    s.least = s.duration + (s.kind === 'booth' ? 5 : 0) + (Number.isFinite(walk) ? Math.max(0, walk) : 0) + (Number.isFinite(outside) ? Math.max(0, outside) : 0);
+  }
   return { steps: prepared, ctx: { day, dist, places: n, start: 0, exit: 1, walkCost } };
 }
 
@@ -247,33 +294,84 @@ function timeStep(s: Prepared, t: number, from: number, c: Ctx, first: boolean, 
   return setTiming(out, s, outside, arrival, standby, true, 0, arrival - reach);
 }
 
-/** Where the walk through the day stands before a step. */
-interface State {
-  t: number;
-  at: number;
-  firstRide: boolean;
-  cost: number;
+/** Where the walk through the day stands before a step. A class, so every state has one shape. */
+class State {
+  constructor(
+    public t: number,
+    public at: number,
+    public firstRide: boolean,
+    public cost: number,
+  ) {}
+  copy(): State {
+    return new State(this.t, this.at, this.firstRide, this.cost);
+  }
+  set(o: State): void {
+    this.t = o.t;
+    this.at = o.at;
+    this.firstRide = o.firstRide;
+    this.cost = o.cost;
+  }
 }
 
 const scratch = timing();
 
-/** The cost of one step from a state, moving the state on. */
-function advance(s: Prepared, st: State, c: Ctx, out: Timing = scratch): Timing {
-  const walked = walkOf(c, st.at, s.p);
-  const tm = timeStep(s, st.t, st.at, c, st.firstRide && s.kind === 'attraction', out);
-  if (s.kind === 'attraction') st.firstRide = false;
-  st.cost += tm.wait + walked * c.walkCost + tm.idle * IDLE_COST + tm.late * 20;
+/** What a timed step adds to the day's cost besides the walk to it. */
+function stepCost(tm: Timing, finish: number): number {
+  let cost = tm.wait + tm.idle * IDLE_COST + tm.late * 20;
   // A held return time let lapse is a reservation thrown away, whether or not it is forced.
-  if (tm.missed > 0) st.cost += MISSED_RETURN_COST + tm.missed;
-  if (!tm.estimated) st.cost += UNESTIMATED_COST;
+  if (tm.missed > 0) cost += MISSED_RETURN_COST + tm.missed;
+  if (!tm.estimated) cost += UNESTIMATED_COST;
   // Running past the finish costs dearly: those steps fall off the day.
-  if (tm.end > c.day.finishMinute) st.cost += (tm.end - c.day.finishMinute) * 3;
-  st.t = Math.max(st.t, tm.end);
-  st.at = s.p;
-  return tm;
+  if (tm.end > finish) cost += (tm.end - finish) * 3;
+  return cost;
 }
 
-const startState = (c: Ctx): State => ({ t: c.day.startMinute, at: c.start, firstRide: true, cost: 0 });
+/** Minutes from the day's start for which a step's timing is kept. */
+const SPAN = 1440;
+/** Tables not made yet: most steps of a plan that is only evaluated never need them. */
+const NONE_KNOWN = new Uint8Array(0);
+const NONE = new Float64Array(0);
+
+/**
+ * The cost of one step from a state, moving the state on; with `out`, the step's timing is written
+ * there. A step's timing depends only on the minute the user reaches it, except for the first ride
+ * at rope drop and a fixed step before the user arrives, so those minutes are looked up once timed.
+ */
+function advance(s: Prepared, st: State, c: Ctx): void {
+  const walked = c.dist[st.at * c.places + s.p];
+  const m = st.t + walked - c.day.startMinute;
+  if (m >= 0 && m < SPAN && (m | 0) === m && s.known.length && s.known[m] && !(st.firstRide && c.day.ropeDrop) && !(s.early && m <= walked)) {
+    if (st.firstRide && s.kind === 'attraction') st.firstRide = false;
+    st.cost += walked * c.walkCost + s.costs[m];
+    st.t = Math.max(st.t, s.ends[m]);
+    st.at = s.p;
+  } else advanceTimed(s, st, c, walked);
+}
+
+/** `advance` for a minute not timed yet (kept for the next time), or one that depends on more than the minute. */
+function advanceTimed(s: Prepared, st: State, c: Ctx, walked: number, out: Timing = scratch): void {
+  const first = st.firstRide && s.kind === 'attraction';
+  const start = c.day.startMinute;
+  const m = st.t + walked - start;
+  timeStep(s, st.t, st.at, c, first, out);
+  const cost = stepCost(out, c.day.finishMinute);
+  if (out === scratch && m >= 0 && m < SPAN && (m | 0) === m && !(first && c.day.ropeDrop) && !(s.early && st.t <= start)) {
+    if (!s.known.length) {
+      s.known = new Uint8Array(SPAN);
+      s.ends = new Float64Array(SPAN);
+      s.costs = new Float64Array(SPAN);
+    }
+    s.known[m] = 1;
+    s.ends[m] = out.end;
+    s.costs[m] = cost;
+  }
+  if (first) st.firstRide = false;
+  st.cost += walked * c.walkCost + cost;
+  st.t = Math.max(st.t, out.end);
+  st.at = s.p;
+}
+
+const startState = (c: Ctx): State => new State(c.day.startMinute, c.start, true, 0);
 
 /** The states before each step of an order, and after the last. */
 function prefixStates(order: Prepared[], c: Ctx): State[] {
@@ -281,25 +379,9 @@ function prefixStates(order: Prepared[], c: Ctx): State[] {
   const st = startState(c);
   for (const s of order) {
     advance(s, st, c);
-    states.push({ ...st });
+    states.push(st.copy());
   }
   return states;
-}
-
-/**
- * The day's cost of an order, re-walked from position `from` on, and the steps walked. Every step
- * only adds to the cost, and each still to come adds at least its floor (`rest` is the floors of the
- * steps from `from` on), so the walk stops once it reaches `bound`: that order cannot win.
- */
-function costFrom(order: Prepared[], from: number, before: State, c: Ctx, bound = Infinity, rest = 0): { cost: number; walked: number } {
-  const st = { ...before };
-  let i = from;
-  let left = rest;
-  while (i < order.length && st.cost + left < bound) {
-    left -= order[i].floor;
-    advance(order[i++], st, c);
-  }
-  return { cost: i < order.length || st.cost >= bound ? Infinity : st.cost, walked: i - from };
 }
 
 /** Booths come before the steps they serve. */
@@ -377,14 +459,34 @@ const BLOCK_REACH = 6;
  * lowers the day's cost; fixed steps keep their times. `work` counts steps walked through and
  * bounds the search.
  */
-function improve(start: Prepared[], c: Ctx, work: { left: number }, awake?: readonly number[]): Prepared[] {
+function improve(start: Prepared[], c: Ctx, work: { left: number }, awake?: readonly number[], reach = Infinity): Prepared[] {
   let order = start;
   const n = order.length;
   let states = prefixStates(order, c);
   let cost = states[n].cost;
   const rest = new Float64Array(n + 1);
+  // P[i]: the least time of the steps before place i; SP[i]: the sum of P[1..i].
+  const P = new Float64Array(n + 1);
+  const SP = new Float64Array(n + 1);
+  const finish = c.day.finishMinute;
   const floors = () => {
     for (let i = n - 1; i >= 0; i--) rest[i] = rest[i + 1] + order[i].floor;
+    for (let i = 0; i < n; i++) {
+      P[i + 1] = P[i] + order[i].least;
+      SP[i + 1] = SP[i] + P[i + 1];
+    }
+  };
+  /** The least overrun cost of the current order's steps from place a on, for a user free at t: each takes only its least time. */
+  const overrun = (a: number, t: number) => {
+    const slack = finish - t + P[a];
+    let lo = a;
+    let hi = n;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (P[mid + 1] > slack) hi = mid;
+      else lo = mid + 1;
+    }
+    return 3 * (SP[n] - SP[lo] - (n - lo) * slack);
   };
   floors();
   const size = n ? Math.max(...order.map((s) => s.k)) + 1 : 0;
@@ -398,38 +500,67 @@ function improve(start: Prepared[], c: Ctx, work: { left: number }, awake?: read
     for (const p of at) if (p >= 0 && p < n) active[order[p].k] = 1;
   };
   const next: Prepared[] = new Array(n);
-  // `next` holds a candidate order from `from` on; the places before it are the current order's.
-  const tryNext = (from: number) => {
-    const { cost: c2, walked } = costFrom(next, from, states[from], c, cost - 0.5, rest[from]);
-    work.left -= walked + 1;
-    if (c2 >= cost - 0.5) return false;
-    for (let a = 0; a < from; a++) next[a] = order[a];
-    if (respectsPrecedence(next, seen)) {
-      order = [...next];
-      states = prefixStates(order, c);
-      cost = c2;
-      floors();
-      return true;
+  const st = startState(c);
+  // `next` holds a candidate order on places from..hi; the others are the current order's. The walk
+  // stops once the candidate cannot win, or once past the change it stands where and when the
+  // current order does: the rest of the day is then the same.
+  const tryNext = (from: number, hi: number) => {
+    st.set(states[from]);
+    const bound = cost - 0.5;
+    let left = rest[from];
+    let a = from;
+    let c2 = Infinity;
+    for (;;) {
+      if (st.cost + left >= bound) break;
+      if (a > hi) {
+        const o = states[a];
+        if (a === n || (st.t === o.t && st.at === o.at && st.firstRide === o.firstRide)) {
+          c2 = st.cost + cost - o.cost;
+          break;
+        }
+        if (st.t > finish - P[n] + P[a] && st.cost + left + overrun(a, st.t) >= bound) break;
+      }
+      const s = a <= hi ? next[a] : order[a];
+      left -= s.floor;
+      advance(s, st, c);
+      a++;
     }
-    return false;
+    work.left -= a - from + 1;
+    if (!(c2 < bound)) return false;
+    const old = order;
+    order = [...order];
+    for (let x = from; x <= hi; x++) order[x] = next[x];
+    if (!respectsPrecedence(order, seen)) {
+      order = old;
+      return false;
+    }
+    states = prefixStates(order, c);
+    cost = states[n].cost;
+    floors();
+    return true;
   };
   /** Tries the moves of the block at i, then swaps with i; true once one lowered the cost. */
   const moveFrom = (i: number): boolean => {
     for (let len = 1; len <= MAX_BLOCK && i + len <= n; len++) {
       // The block order[i..i+len) put before what is now at place j of the others.
-      const r = len === 1 ? n : BLOCK_REACH;
+      const r = len === 1 ? Math.min(n, reach) : Math.min(BLOCK_REACH, reach);
       for (let j = Math.max(0, i - r); j <= Math.min(n - len, i + r); j++) {
         if (j === i) continue;
-        const from = Math.min(i, j);
-        for (let a = from, b = from; a < n; ) {
-          if (a === j) for (let x = 0; x < len; x++) next[a++] = order[i + x];
-          else {
-            if (b === i) b += len;
-            next[a++] = order[b++];
-          }
+        let from: number;
+        let hi: number;
+        if (j < i) {
+          from = j;
+          hi = i + len - 1;
+          for (let x = 0; x < len; x++) next[j + x] = order[i + x];
+          for (let x = j; x < i; x++) next[x + len] = order[x];
+        } else {
+          from = i;
+          hi = j + len - 1;
+          for (let x = i + len; x <= hi; x++) next[x - len] = order[x];
+          for (let x = 0; x < len; x++) next[j + x] = order[i + x];
         }
         const before = [i - 1, i + len];
-        if (tryNext(from)) {
+        if (tryNext(from, hi)) {
           // Its old neighbours now meet; its new ones are next to it.
           wake(...before.map((p) => (p > i ? p - len : p)).map((p) => (p >= j ? p + len : p)), j - 1, j, j + len);
           return true;
@@ -437,13 +568,14 @@ function improve(start: Prepared[], c: Ctx, work: { left: number }, awake?: read
       }
     }
     // Swaps reach orders that moves only reach through a worse one.
-    for (let j = 0; j < n; j++) {
+    for (let j = Math.max(0, i - reach); j < Math.min(n, i + reach + 1); j++) {
       if (Math.abs(j - i) < 2) continue;
       const from = Math.min(i, j);
-      for (let a = from; a < n; a++) next[a] = order[a];
+      const hi = Math.max(i, j);
+      for (let a = from; a <= hi; a++) next[a] = order[a];
       next[i] = order[j];
       next[j] = order[i];
-      if (tryNext(from)) {
+      if (tryNext(from, hi)) {
         wake(i - 1, i, i + 1, j - 1, j, j + 1);
         return true;
       }
@@ -463,8 +595,19 @@ function improve(start: Prepared[], c: Ctx, work: { left: number }, awake?: read
 }
 
 /** A nearby order to search from again, drawn from `rnd`: a block of up to four steps moved elsewhere; with the steps next to the change. */
-function shaken(order: Prepared[], rnd: () => number): { order: Prepared[]; awake: number[] } {
+function shaken(order: Prepared[], rnd: () => number, tail = -1): { order: Prepared[]; awake: number[] } {
   const n = order.length;
+  if (tail >= 0 && tail < n && rnd() < 0.3) {
+    // A step that runs past the finish traded with one earlier in the day.
+    const i = tail + Math.floor(rnd() * (n - tail));
+    const j = Math.floor(rnd() * tail);
+    const out = [...order];
+    out[i] = order[j];
+    out[j] = order[i];
+    const awake: number[] = [];
+    for (const p of [i - 1, i, i + 1, j - 1, j, j + 1]) if (p >= 0 && p < n) awake.push(out[p].k);
+    return { order: out, awake };
+  }
   const len = 1 + Math.floor(rnd() * Math.min(4, n - 1));
   const i = Math.floor(rnd() * (n - len + 1));
   const block = order.slice(i, i + len);
@@ -477,6 +620,8 @@ function shaken(order: Prepared[], rnd: () => number): { order: Prepared[]; awak
   return { order: out, awake };
 }
 
+
+
 function result(done: Prepared[], order: Prepared[], c: Ctx): OptimizerResult {
   const day = c.day;
   const steps: StepEstimate[] = [];
@@ -487,7 +632,11 @@ function result(done: Prepared[], order: Prepared[], c: Ctx): OptimizerResult {
   const st = startState(c);
   // The walk from where the user starts to the first step counts, as it does in the search's cost.
   let totalWalk = order.length ? walkOf(c, c.start, order[0].p) : 0;
-  const timings = order.map((s) => advance(s, st, c, timing()));
+  const timings = order.map((s) => {
+    const tm = timing();
+    advanceTimed(s, st, c, walkOf(c, st.at, s.p), tm);
+    return tm;
+  });
   let totalWait = 0;
   let unestimated = 0;
   const late: number[] = [];
@@ -541,9 +690,15 @@ export function optimize(steps: OptimizerStep[], day: OptimizerDay, workLimit?: 
   let best = improve(greedy(open, ctx), ctx, work);
   let bestCost = costOf(best);
   const rnd = seededRandom(open.length * 7919 + 17);
-  // However much work it is given, the search settles once this many tries in a row found nothing better.
-  for (let stale = 0; work.left > 0 && open.length > 2 && stale < STALE_TRIES * open.length; stale++) {
-    const start = shaken(best, rnd);
+  // The search settles once this many tries in a row found nothing better. The patience grows with
+  // the work given, so a longer search really searches longer; without a bound it settles as by default.
+  const scale = work.left / searchWork(open.length);
+  const staleLimit = STALE_TRIES * open.length * (Number.isFinite(scale) ? Math.max(1, scale) : 1);
+  for (let stale = 0; work.left > 0 && open.length > 2 && stale < staleLimit; stale++) {
+    const states = prefixStates(best, ctx);
+    let tail = 0;
+    while (tail < best.length && states[tail + 1].t <= day.finishMinute) tail++;
+    const start = shaken(best, rnd, tail > 0 ? tail : -1);
     work.left -= open.length;
     if (costOf(start.order) === Infinity) continue;
     const order = improve(start.order, ctx, work, start.awake);
@@ -578,3 +733,4 @@ export function orderCost(steps: OptimizerStep[], day: OptimizerDay): { open: nu
     },
   };
 }
+

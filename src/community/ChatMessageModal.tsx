@@ -1,10 +1,9 @@
 import { useRecyclingState } from '@shopify/flash-list';
-import { Modal } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { useCreateChatMutation } from '@/api/chats';
 import { CHAT_MAX_LENGTH, type ChatListArg } from '@/api/records/chat';
-import { BusyButton, Button, Container, Content, Header, Input, Text, View } from '@/kit';
+import { BusyButton, Button, Container, Content, Header, Input, ScreenModal, Text, View } from '@/kit';
 import { toastConfig } from '@/kit/toastConfig';
 import { problemText } from '@/plans/saveProblem';
 
@@ -61,7 +60,7 @@ export function ChatMessageModal({
   };
 
   return (
-    <Modal visible={showChat} animationType="slide" onRequestClose={close}>
+    <ScreenModal visible={showChat} animationType="slide" onRequestClose={close}>
       <Container testID="chat-message-modal">
         <Header
           mainContent={
@@ -109,6 +108,6 @@ export function ChatMessageModal({
       </Container>
       {/* The window covers the app's own toast host. */}
       <Toast config={toastConfig} />
-    </Modal>
+    </ScreenModal>
   );
 }

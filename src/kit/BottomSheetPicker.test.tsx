@@ -30,6 +30,7 @@ jest.mock('@gorhom/bottom-sheet', () => {
     BottomSheetModal,
     BottomSheetView: View,
     BottomSheetBackdrop: () => null,
+    useBottomSheetModalInternal: () => ({ hostName: 'root', unmountSheet: () => undefined }),
   };
 });
 

@@ -1,6 +1,6 @@
 import {
   BottomSheetBackdrop,
-  BottomSheetModal,
+  type BottomSheetModal,
   BottomSheetView,
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
@@ -16,6 +16,7 @@ import { Divider } from './Divider';
 import { Text } from './Text';
 import { useScheme } from './Theme';
 import { View } from './View';
+import { ScreenSheetModal } from './ScreenSheetModal';
 import { installWheelSnap } from './wheelSnap';
 
 // The virtualized wheel opens on the right row on the web too (the plain one ignores its start offset there).
@@ -122,7 +123,7 @@ export function BottomSheetPicker<T>({
 
   const colors = schemeColors[scheme];
   return (
-    <BottomSheetModal
+    <ScreenSheetModal
       ref={sheet}
       onDismiss={end}
       backdropComponent={Backdrop}
@@ -159,6 +160,6 @@ export function BottomSheetPicker<T>({
           </Button>
         </View>
       </BottomSheetView>
-    </BottomSheetModal>
+    </ScreenSheetModal>
   );
 }

@@ -4,6 +4,7 @@ import { Modal, Platform } from 'react-native';
 
 import { Button } from './Button';
 import { settlePicked, wheelBounds } from './pickerValue';
+import { useEndWithScreen } from './useScreenFocused';
 import { Text } from './Text';
 import { View } from './View';
 
@@ -40,7 +41,8 @@ export function DateTimePickerModal(props: DateTimePickerModalProps) {
   const settle = (d: Date) => settlePicked(d, { minimumDate, maximumDate, minuteInterval, timeZone, mode });
   const bounds = wheelBounds(mode, value, timeZone, minimumDate, maximumDate);
 
-  if (!isVisible) return null;
+  const focused = useEndWithScreen(isVisible, onCancel);
+  if (!isVisible || !focused) return null;
   const picker = (
     <DateTimePicker
       testID={testID}

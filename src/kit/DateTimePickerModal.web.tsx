@@ -5,6 +5,7 @@ import { Modal } from 'react-native';
 import { Button } from './Button';
 import type { DateTimePickerModalProps } from './DateTimePickerModal';
 import { settlePicked } from './pickerValue';
+import { useEndWithScreen } from './useScreenFocused';
 import { Text } from './Text';
 import { View } from './View';
 
@@ -24,7 +25,8 @@ export function DateTimePickerModal(props: DateTimePickerModalProps) {
     setOpened({ visible: isVisible, value });
     if (isVisible) setText(toText(value));
   }
-  if (!isVisible) return null;
+  const focused = useEndWithScreen(isVisible, onCancel);
+  if (!isVisible || !focused) return null;
 
   const confirm = () => {
     const base = DateTime.fromJSDate(opened.value, { zone: timeZone });

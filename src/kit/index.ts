@@ -43,4 +43,5 @@ export { toastConfig } from './toastConfig';
 // Pickers, sheets and the keyboard-aware scroll pull their libraries into whatever imports them: they are
 // imported by path ('@/kit/BottomSheetPicker', '@/kit/DateTimePickerModal', '@/kit/KeyboardAwareScroll'), never
 // from here.
-export { useScreenFocused } from './useScreenFocused';
+export { useEndWithScreen, useScreenFocused } from './useScreenFocused';
+export { ScreenModal } from './ScreenModal';

@@ -1,4 +1,4 @@
-import { useCallback, useContext, useSyncExternalStore } from 'react';
+import { useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import { NavigationContext } from 'expo-router/react-navigation';
 
 /** Whether the screen around the caller is the one shown (true outside any navigator). */
@@ -18,4 +18,19 @@ export function useScreenFocused(): boolean {
   );
   const focused = () => navigation?.isFocused() ?? true;
   return useSyncExternalStore(subscribe, focused, focused);
+}
+
+/**
+ * The rule for every modal and sheet: it shows only while its screen is the one shown, and `end`
+ * (its close) runs once when the screen stops being shown while it is open, so nothing reopens on
+ * the way back. Returns whether the screen is shown.
+ */
+export function useEndWithScreen(open: boolean, end: () => void): boolean {
+  const focused = useScreenFocused();
+  const endRef = useRef(end);
+  endRef.current = end;
+  useEffect(() => {
+    if (open && !focused) endRef.current();
+  }, [open, focused]);
+  return focused;
 }

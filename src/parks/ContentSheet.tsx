@@ -1,9 +1,10 @@
-import { BottomSheetBackdrop, BottomSheetModal, BottomSheetView, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
+import { BottomSheetBackdrop, type BottomSheetModal, BottomSheetView, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
 import type { ReactNode, RefObject } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useScheme, View } from '@/kit';
 import { schemeColors } from '@/kit/colorTables';
+import { ScreenSheetModal } from '@/kit/ScreenSheetModal';
 
 /** What a screen holds to open ("present") and close a sheet. */
 export type SheetHandle = Pick<BottomSheetModal, 'present' | 'dismiss'>;
@@ -23,7 +24,7 @@ export function ContentSheet({ modalRef, children, testID }: ContentSheetProps) 
   const insets = useSafeAreaInsets();
   const colors = schemeColors[useScheme()];
   return (
-    <BottomSheetModal
+    <ScreenSheetModal
       ref={modalRef as RefObject<BottomSheetModal | null>}
       enableDynamicSizing
       backdropComponent={Backdrop}
@@ -34,6 +35,6 @@ export function ContentSheet({ modalRef, children, testID }: ContentSheetProps) 
           {children}
         </View>
       </BottomSheetView>
-    </BottomSheetModal>
+    </ScreenSheetModal>
   );
 }

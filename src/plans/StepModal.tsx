@@ -1,10 +1,10 @@
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Modal, Platform, Pressable, StyleSheet } from 'react-native';
+import { Platform, Pressable, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useDispatch, useStore } from 'react-redux';
 
-import { Button, Spinner, Text, View, useThemeVars } from '@/kit';
+import { Button, ScreenModal, Spinner, Text, View, useThemeVars } from '@/kit';
 
 import { selectShowModal, toggleStepModal, useShowModal, type PlansState, type StepModalName } from './plansSlice';
 
@@ -45,11 +45,11 @@ export function StepModal({ visible, title, onCancel, centered = false, testID, 
     hiddenRef.current?.();
   };
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel} onDismiss={handleDismiss}>
+    <ScreenModal visible={visible} transparent animationType="fade" onRequestClose={onCancel} onDismiss={handleDismiss}>
       <ModalCard title={title} onCancel={onCancel} centered={centered} testID={testID}>
         {busy ? <ModalSpinner /> : children}
       </ModalCard>
-    </Modal>
+    </ScreenModal>
   );
 }
 

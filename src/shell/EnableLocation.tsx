@@ -1,7 +1,6 @@
 import { useRef } from 'react';
-import { Modal } from 'react-native';
 
-import { Button, Icon, Text, View } from '@/kit';
+import { Button, Icon, ScreenModal, Text, View } from '@/kit';
 import { askForegroundPermission } from '@/util/locationPermission';
 
 export interface EnableLocationProps {
@@ -45,7 +44,7 @@ export function EnableLocation({ visible, setFGPerm, onClose }: EnableLocationPr
     }
   };
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => {}}>
+    <ScreenModal visible={visible} transparent animationType="fade" onRequestClose={() => {}} onScreenLeft={onClose}>
       <View flex className="bg-black/50 px-4">
         <View className="rounded-xl overflow-hidden w-full" style={{ marginTop: '50%' }} testID="enable-location">
           <View bgColor="kv" row className="items-center justify-center gap-x-2 p-3">
@@ -68,6 +67,6 @@ export function EnableLocation({ visible, setFGPerm, onClose }: EnableLocationPr
           </View>
         </View>
       </View>
-    </Modal>
+    </ScreenModal>
   );
 }

@@ -1,9 +1,10 @@
-import { BottomSheetBackdrop, type BottomSheetBackdropProps, BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
+import { BottomSheetBackdrop, type BottomSheetBackdropProps, type BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
 import { type Href, router } from 'expo-router';
 import type { RefObject } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button, View, useScheme } from '@/kit';
+import { ScreenSheetModal } from '@/kit/ScreenSheetModal';
 
 export type AddStepSheetHandle = Pick<BottomSheetModal, 'present' | 'dismiss'>;
 
@@ -26,7 +27,7 @@ export function AddPlanStepModal({ modalRef, planId }: AddPlanStepModalProps) {
     router.push(`${path}?planId=${id}` as Href);
   };
   return (
-    <BottomSheetModal
+    <ScreenSheetModal
       ref={modalRef as RefObject<BottomSheetModal | null>}
       enableDynamicSizing
       backdropComponent={Backdrop}
@@ -41,6 +42,6 @@ export function AddPlanStepModal({ modalRef, planId }: AddPlanStepModalProps) {
           <Button size="lg" fullWidth variant="cancel" label="Cancel" onPress={() => modalRef.current?.dismiss()} testID="add-step-cancel" />
         </View>
       </BottomSheetView>
-    </BottomSheetModal>
+    </ScreenSheetModal>
   );
 }

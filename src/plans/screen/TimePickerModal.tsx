@@ -2,7 +2,7 @@ import DateTimePicker from '@react-native-community/datetimepicker';
 import { useState } from 'react';
 import { Modal, Platform } from 'react-native';
 
-import { Button, View } from '@/kit';
+import { Button, View, useEndWithScreen } from '@/kit';
 
 import { clampInstant } from './timeOfDay';
 import { useOnChange } from './useOnChange';
@@ -24,7 +24,8 @@ export function TimePickerModal({ visible, value, min, max, zone, onConfirm, onC
   const [picked, setPicked] = useState(value);
   // Each opening starts at the caller's value.
   useOnChange(visible, () => setPicked(value));
-  if (!visible) return null;
+  const focused = useEndWithScreen(visible, onCancel);
+  if (!visible || !focused) return null;
   const bounds = {
     minimumDate: Number.isFinite(min) ? new Date(min) : undefined,
     maximumDate: Number.isFinite(max) ? new Date(max) : undefined,

@@ -1,7 +1,7 @@
 import { createElement, useState } from 'react';
 import { Modal } from 'react-native';
 
-import { Button, View } from '@/kit';
+import { Button, View, useEndWithScreen } from '@/kit';
 
 import { clampInstant, hhmmOf, timeOnDay } from './timeOfDay';
 import type { TimePickerModalProps } from './TimePickerModal';
@@ -11,7 +11,8 @@ import { useOnChange } from './useOnChange';
 export function TimePickerModal({ visible, value, min, max, zone, onConfirm, onCancel, testID }: TimePickerModalProps) {
   const [text, setText] = useState(hhmmOf(value, zone));
   useOnChange(visible, () => setText(hhmmOf(value, zone)));
-  if (!visible) return null;
+  const focused = useEndWithScreen(visible, onCancel);
+  if (!visible || !focused) return null;
   const day = new Date(value).toISOString();
   const confirm = () => {
     const ms = timeOnDay(text, day, zone);

@@ -26,6 +26,11 @@ export function contrast(a: string, b: string): number {
   return (hi + 0.05) / (lo + 0.05);
 }
 
+/** A colour as lower-case #rrggbb, so that one colour written two ways counts once. */
+const hex6 = (c: string) => `#${channels(c)
+  .map((v) => v.toString(16).padStart(2, '0'))
+  .join('')}`;
+
 /** Every colour of the app's own tables, once each. */
 export const tableColours: readonly string[] = [
   ...new Set(
@@ -37,9 +42,7 @@ export const tableColours: readonly string[] = [
       ...Object.values(commonColors),
       ...Object.values(schemeColors.light),
       ...Object.values(schemeColors.dark),
-    ].map((c) => `#${channels(c)
-      .map((v) => v.toString(16).padStart(2, '0'))
-      .join('')}`),
+    ].map(hex6),
   ),
 ];
 
@@ -77,9 +80,6 @@ export function readableOn(preferred: string, background: string, min = MIN_CONT
   return best;
 }
 
-const hex6 = (c: string) => `#${channels(c)
-  .map((v) => v.toString(16).padStart(2, '0'))
-  .join('')}`;
 const parkColours = new Set(Object.values(colorMap).map(hex6));
 /**
  * The table colours a park's colour may give way to: coloured ones (a park stays coloured, never
